@@ -1,0 +1,36 @@
+// Base classes for everything the service registry holds. The start hook runs once, at the first
+// lookup; the base start hook schedules the ready hook for after the next drawn frame; the close
+// hook runs when the registry deletes the instance.
+
+import { observable, runInAction, type IObservableValue } from 'mobx';
+
+export function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    // The frame callback runs before painting; the timeout lands after it.
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  } else {
+    setTimeout(callback, 16);
+  }
+}
+
+export abstract class Lifecycle {
+  onInit(): void | Promise<void> {
+    afterNextFrame(() => this.onReady());
+  }
+
+  onReady(): void {}
+
+  onClose(): void {}
+}
+
+/** A long-lived service. */
+export abstract class Service extends Lifecycle {}
+
+/** A page controller: observable state plus an explicit `update()` for views that redraw on request. */
+export abstract class Controller extends Lifecycle {
+  readonly revision: IObservableValue<number> = observable.box(0);
+
+  update(): void {
+    runInAction(() => this.revision.set(this.revision.get() + 1));
+  }
+}

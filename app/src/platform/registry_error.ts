@@ -1,0 +1,3 @@
+export class AppLifecycleError extends Error {
+  override name = 'AppLifecycleError';
+}

@@ -18,7 +18,10 @@ export class Registry {
   private readonly entries = new Map<ServiceKey<unknown>, Entry>();
 
   /** Registers a ready instance unless one is registered; starts and returns the registered one. */
-  put<T extends Lifecycle>(instance: T, key: ServiceKey<T> = instance.constructor as ServiceKey<T>): T {
+  put<T extends Lifecycle>(
+    instance: T,
+    key: ServiceKey<T> = instance.constructor as ServiceKey<T>,
+  ): T {
     if (!this.entries.has(key)) this.entries.set(key, { instance, started: false });
     return this.find(key);
   }

@@ -1,0 +1,28 @@
+// Registers the long-lived services, in this order, once the key-value store is loaded.
+
+import { ConnectionStatusController } from './common/services/connection_status_controller';
+import { initKeyValueContainer } from './common/services/key_value_container';
+import { LocalStorageService } from './common/services/local_storage_service';
+import { Boxes } from './common/utils/boxes';
+import { appConfig } from './config';
+import { DatabaseUtil, databaseSchemas } from './data/providers/local/database_util';
+import { APIProvider } from './data/providers/remote/config/api_provider';
+import { BrowserConnectivityChecker } from './platform/connectivity/connectivity_checker';
+import { registry } from './platform/registry';
+import { BookmarkController } from './presentation/ui/sec/bookmark_page/controller/bookmark_controller';
+import { PeopleController } from './presentation/widgets/people_widget/controller/people_controller';
+
+export async function initServices(): Promise<void> {
+  registry.put(new DatabaseUtil(databaseSchemas));
+  await initKeyValueContainer();
+  registry.put(new LocalStorageService());
+  registry.put(new APIProvider());
+  registry.put(
+    new ConnectionStatusController(
+      true,
+      new BrowserConnectivityChecker(`${appConfig.apiOrigin}/api/health`),
+    ),
+  );
+  registry.put(new BookmarkController(Boxes.getBookmarkBox()));
+  registry.put(new PeopleController(Boxes.getLastSeenBox()));
+}

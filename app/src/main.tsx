@@ -1,0 +1,21 @@
+// Entry point: prepares the stores, registers the long-lived services and runs the app.
+
+import { createRoot } from 'react-dom/client';
+import './presentation/style/global.css';
+import { initServices } from './init_services';
+import { MyApp } from './my_app';
+import { prepareRecordStore } from './prepare_record_store';
+import { setHijriLanguage } from './platform/calendar/hijri_calendar';
+import { registerServiceWorker } from './platform/service_worker';
+
+export { setupChromeSystem, setupChromeSystemDark } from './presentation/style/theme/system_chrome';
+
+export async function main(): Promise<void> {
+  await prepareRecordStore();
+  await initServices();
+  setHijriLanguage('ar');
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  registerServiceWorker();
+}
+
+void main();

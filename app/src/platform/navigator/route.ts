@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+
+/** The three page transitions, plus the navigator's default for routes that set none. */
+export type Transition = 'rightToLeftWithFade' | 'fadeIn' | 'downToUp' | 'native';
+
+export const transitionDurationMs = 300;
+
+/** Registers a page's controllers before the page is built. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface RouteDef {
+  name: string;
+  page: ComponentType;
+  binding?: Binding;
+  transition?: Transition;
+}
+
+/** Answers whether the page may close; a page that refuses handles the back press itself. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface StackEntry {
+  readonly id: number;
+  readonly route: RouteDef;
+  readonly args: unknown;
+  readonly backHandlers: Set<BackHandler>;
+  /** Resolves the pusher's wait with the page's result. */
+  readonly complete: (result: unknown) => void;
+}

@@ -1,0 +1,18 @@
+// The fixed colours of the app, by role.
+
+export const brandColors = {
+  primary: '#6FD7D7',
+  lightBackground: '#F7F7F7',
+  darkBackground: '#1D1D1D',
+  darkCard: '#333333',
+  lightText: '#212B36',
+  icon: '#292D32',
+  navUnselected: '#8D8D8D',
+  redAccent: '#FF5252',
+  teal: '#009688',
+  grey: '#9E9E9E',
+  grey800: '#424242',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  pattern: '#454545',
+} as const;

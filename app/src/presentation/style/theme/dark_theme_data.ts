@@ -1,0 +1,31 @@
+import { brandColors } from '../palette';
+import type { AppThemeData } from './theme_data';
+
+export function DarkThemeData(): AppThemeData {
+  return {
+    brightness: 'dark',
+    fontFamily: 'ray',
+    primary: brandColors.primary,
+    background: brandColors.darkBackground,
+    card: brandColors.darkCard,
+    text: '#FFFFFF',
+    bodySmallText: '#F3F3F3',
+    caption: '#F3F3F3',
+    splash: brandColors.grey800,
+    surface: brandColors.darkCard,
+    icon: '#FFFFFF',
+    appBarBackground: brandColors.darkBackground,
+    appBarTitle: '#FFFFFF',
+    appBarShadow: '0 0 10px #000000',
+    navSelected: brandColors.primary,
+    navUnselected: brandColors.navUnselected,
+    sheetBackground: brandColors.darkBackground,
+    fab: brandColors.primary,
+    error: '#B3261E',
+    inputHint: 'rgba(158, 158, 158, 0.5)',
+    inputBorder: '#F3F3F3',
+    divider: brandColors.grey800,
+    statusBar: brandColors.darkBackground,
+    navigationBar: brandColors.darkCard,
+  };
+}

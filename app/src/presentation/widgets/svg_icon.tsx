@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import styles from './svg_icon.module.css';
+
+interface SvgIconProps {
+  /** Asset path, e.g. `assets/ic_home.svg`. */
+  src: string;
+  size: number;
+  /** Tint; without it the picture keeps its own colours. */
+  color?: string;
+  /** Turns of rotation (0.5 = half a turn). */
+  turns?: number;
+  className?: string;
+}
+
+/** A vector asset; tinted through a CSS mask so any colour (and theme variable) applies. */
+export function SvgIcon({ src, size, color, turns = 0, className }: SvgIconProps) {
+  const url = `/${src.replace(/^\//, '')}`;
+  const transform = turns ? `rotate(${turns * 360}deg)` : undefined;
+  if (color === undefined) {
+    return (
+      <img
+        src={url}
+        alt=""
+        aria-hidden="true"
+        width={size}
+        height={size}
+        className={className}
+        style={{ transform }}
+      />
+    );
+  }
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    backgroundColor: color,
+    maskImage: `url(${url})`,
+    WebkitMaskImage: `url(${url})`,
+    transform,
+  };
+  return <span aria-hidden="true" className={`${styles.icon} ${className ?? ''}`} style={style} />;
+}

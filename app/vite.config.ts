@@ -9,8 +9,30 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      manifest: false,
-      includeAssets: ['assets/**/*', 'manifest.webmanifest'],
+      includeAssets: ['assets/**/*', 'icons/**/*'],
+      manifest: {
+        name: 'Zarvin',
+        short_name: 'Zarvin',
+        description: 'زندگینامه شهدای طلبه و روحانی و علمای استان',
+        lang: 'fa',
+        dir: 'rtl',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#6FD7D7',
+        background_color: '#F7F7F7',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,json,woff2,webmanifest}'],
         navigateFallback: '/index.html',

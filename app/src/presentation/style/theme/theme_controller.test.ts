@@ -1,0 +1,55 @@
+import { observable } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../platform/registry';
+import { AppColors } from '../colors';
+import { applyThemeMode } from './theme_mode';
+import { ThemeService, type SettingsBox } from './theme_controller';
+
+function memoryBox(
+  initial: Record<string, unknown> = {},
+): SettingsBox & { data: Map<string, unknown> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: (key) => data.get(key),
+    put: async (key, value) => void data.set(key, value),
+  };
+}
+
+function cssVar(name: string): string {
+  return document.documentElement.style.getPropertyValue(name);
+}
+
+describe('ThemeService', () => {
+  beforeEach(() => applyThemeMode('light'));
+
+  it.each([
+    { stored: undefined, dark: false, caption: '#727272', surface: '#FFFFFF' },
+    { stored: false, dark: false, caption: '#727272', surface: '#FFFFFF' },
+    { stored: true, dark: true, caption: '#F3F3F3', surface: '#333333' },
+  ])('reads the stored flag $stored', ({ stored, dark, caption, surface }) => {
+    const box = memoryBox(stored === undefined ? {} : { isDarkMode: stored });
+    const service = registry.put(new ThemeService(box));
+    expect(service.isDarkTheme).toBe(dark);
+    expect(AppColors.captionColor).toBe(caption);
+    expect(AppColors.surfaceColor).toBe(surface);
+  });
+
+  it('switches away from the theme on screen, stores it and names it', () => {
+    const box = memoryBox();
+    const service = registry.put(new ThemeService(box));
+    const flag = observable.box(false);
+    const label = observable.box('');
+
+    service.changeTheme(flag, label);
+    expect([flag.get(), label.get(), box.data.get('isDarkMode')]).toEqual([true, 'تیره', true]);
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(cssVar('--color-background')).toBe('#1D1D1D');
+    expect(AppColors.surfaceColor).toBe('#333333');
+
+    service.changeTheme(flag, label);
+    expect([flag.get(), label.get(), box.data.get('isDarkMode')]).toEqual([false, 'روشن', false]);
+    expect(cssVar('--color-background')).toBe('#F7F7F7');
+    expect(service.isDarkTheme).toBe(false);
+  });
+});

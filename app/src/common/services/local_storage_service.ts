@@ -1,0 +1,164 @@
+// The settings store: the session (tokens, first-launch flag, the signed-in user) and the last
+// downloaded content, so that lists and home still show something offline. Every write is seen
+// by the next read at once; the container persists writes in batches.
+
+import { Service } from '../../platform/lifecycle';
+import { debugPrint } from '../../platform/debug_print';
+import { AppLogger } from '../utils/app_logger';
+import { Boxes } from '../utils/boxes';
+import { failureText } from '../exceptions/failure_text';
+import { isJsonMap, type JsonMap } from '../../data/models/config/json_map';
+import { MartyrsModel } from '../../data/models/blog/martyrs_model';
+import { ScholarsModel } from '../../data/models/blog/scholars_model';
+import { UserModel } from '../../data/models/sec/user_model';
+import { UserEntity } from '../../domain/entities/sec/user_entity';
+import type { JsonValue, KvStore } from '../../platform/kv_store';
+import { keyValueContainer } from './key_value_container';
+import { readCachedPeople } from './cached_people';
+import {
+  anonymousToken,
+  homeKey,
+  IsFirstTimeLaunch,
+  martyrsKey,
+  refreshTokenExpiryTimeKey,
+  refreshTokenKey,
+  scholarsKey,
+  TokenKey,
+  UserKey,
+} from './storage_keys';
+
+export class LocalStorageService extends Service {
+  private get _box(): KvStore {
+    return keyValueContainer();
+  }
+
+  get token(): string {
+    const value = this._box.read(TokenKey);
+    return typeof value === 'string' ? value : anonymousToken;
+  }
+
+  set token(value: string) {
+    this.startWrite(TokenKey, value);
+  }
+
+  get refreshToken(): string {
+    const value = this._box.read(refreshTokenKey);
+    return typeof value === 'string' ? value : '';
+  }
+
+  set refreshToken(value: string) {
+    this.startWrite(refreshTokenKey, value);
+  }
+
+  set refreshTokenExpiryTime(value: string) {
+    this.startWrite(refreshTokenExpiryTimeKey, value);
+  }
+
+  get isFirstTimeLaunch(): boolean {
+    const value = this._box.read(IsFirstTimeLaunch);
+    return typeof value === 'boolean' ? value : true;
+  }
+
+  set isFirstTimeLaunch(value: boolean) {
+    this.startWrite(IsFirstTimeLaunch, value);
+  }
+
+  /** Fails when the stored text is not a JSON object; the writers never store anything else. */
+  get user(): UserModel {
+    const value = this._box.read(UserKey);
+    if (value === undefined) return new UserModel();
+    const decoded: unknown = JSON.parse(String(value));
+    if (!isJsonMap(decoded)) throw new TypeError(`${UserKey} does not hold a JSON object`);
+    return UserModel.fromJson(decoded);
+  }
+
+  set user(entity: UserEntity) {
+    try {
+      const text = JSON.stringify(UserModel.fromEntity(entity).toJson());
+      this.write(UserKey, text).catch((failure: unknown) => AppLogger.e(failureText(failure)));
+    } catch (failure) {
+      AppLogger.e(failureText(failure));
+    }
+  }
+
+  /** Stores the profile object as received, extra keys included; readers take only their own. */
+  async setUser(json: JsonMap): Promise<void> {
+    try {
+      await this.write(UserKey, JSON.stringify(json));
+    } catch (failure) {
+      debugPrint(failureText(failure));
+    }
+  }
+
+  setMartyrs(list: unknown[]): void {
+    this.startWrite(martyrsKey, list);
+  }
+
+  async setScholars(list: unknown[]): Promise<void> {
+    try {
+      await this.write(scholarsKey, list);
+    } catch (failure) {
+      AppLogger.e(failureText(failure));
+    }
+  }
+
+  setHome(list: unknown[]): void {
+    this.startWrite(homeKey, list);
+  }
+
+  /** The cached martyrs; fails when no list was ever downloaded. */
+  get getMartyrs(): MartyrsModel[] {
+    return readCachedPeople(martyrsKey, this._box.read(martyrsKey), MartyrsModel.fromJson);
+  }
+
+  /** The cached scholars; fails when no list was ever downloaded. */
+  get getScholars(): ScholarsModel[] {
+    return readCachedPeople(scholarsKey, this._box.read(scholarsKey), ScholarsModel.fromJson);
+  }
+
+  /** The request headers, in the order the backend expects them. */
+  get headers(): Record<string, string> {
+    const token = this.token;
+    return {
+      apiLevel: '1',
+      appVersion: '1.0.0',
+      platform: '1.0.0',
+      tenant: 'root',
+      'Content-Type': 'application/json',
+      accept: 'application/json',
+      'Accept-Language': 'en',
+      Authorization: token === anonymousToken ? anonymousToken : `Bearer ${token}`,
+    };
+  }
+
+  /**
+   * Signs out: the session goes back to its fresh-install values, then both person boxes are
+   * emptied. The cached content, the theme and the database stay. The session is reset before
+   * the boxes are taken, so that a box that failed to open cannot keep anyone signed in.
+   */
+  async logOut(): Promise<void> {
+    try {
+      this.user = new UserEntity();
+      this.token = anonymousToken;
+      this.refreshToken = '';
+      this.refreshTokenExpiryTime = '';
+      this.isFirstTimeLaunch = true;
+      const lastSeen = Boxes.getLastSeenBox();
+      const bookmarks = Boxes.getBookmarkBox();
+      lastSeen.clear().catch((failure: unknown) => debugPrint(failureText(failure)));
+      bookmarks.clear().catch((failure: unknown) => debugPrint(failureText(failure)));
+    } catch (failure) {
+      debugPrint(failureText(failure));
+    }
+  }
+
+  /** A write nobody waits for: already visible to reads; a failure to persist goes unreported. */
+  private startWrite(key: string, value: unknown): void {
+    this.write(key, value).catch(() => undefined);
+  }
+
+  private write(key: string, value: unknown): Promise<void> {
+    // Everything stored here is decoded JSON or a text, so it is a JSON value.
+    return this._box.write(key, value as JsonValue);
+  }
+}

@@ -1,0 +1,20 @@
+// The keys of the settings store. Stored data relies on these exact spellings.
+
+export const TokenKey = 'TokenKey';
+export const refreshTokenKey = 'refreshTokenKey';
+export const refreshTokenExpiryTimeKey = 'refreshTokenExpiryTimeKey';
+export const IsFirstTimeLaunch = 'IsFirstTimeLaunch';
+export const UserKey = 'UserKey';
+export const martyrsKey = 'martyrsKey';
+export const scholarsKey = 'scholarsKey';
+export const homeKey = 'homeKey';
+
+/** The session's secrets: kept encrypted at rest. */
+export const credentialKeys: readonly string[] = [
+  TokenKey,
+  refreshTokenKey,
+  refreshTokenExpiryTimeKey,
+];
+
+/** The token value that means nobody is signed in. */
+export const anonymousToken = 'anonymous';

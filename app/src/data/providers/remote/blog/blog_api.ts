@@ -1,0 +1,21 @@
+import { AppLogger } from '../../../../common/utils/app_logger';
+import { failureText } from '../../../../common/exceptions/failure_text';
+import type { BaseResponse } from '../../../models/config/base_response';
+import type { LazyRQM } from '../../../models/config/lazy_rqm';
+import { APIClass } from '../config/api_class';
+import { APIControllers, APIEndpoint } from '../config/api_endpoint';
+
+export class BlogApi extends APIClass {
+  /** Never fails: a failed request is logged and gives undefined, which callers treat as a failure. */
+  async fetchBlogs(request: LazyRQM): Promise<BaseResponse | undefined> {
+    try {
+      return await this.apiProvider.postRequest(
+        APIEndpoint.urlCreator(APIControllers.blogposts, 'client/search'),
+        request.toJson(),
+      );
+    } catch (failure) {
+      AppLogger.e(failureText(failure));
+      return undefined;
+    }
+  }
+}

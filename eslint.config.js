@@ -11,7 +11,8 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
-      '**/data/**',
+      'data/**',
+      'server/data/**',
       '**/test-results/**',
       '**/playwright-report/**',
       'coverage/**',

@@ -1,0 +1,146 @@
+// A named box of records kept in memory and mirrored by an append-only file of frames. Reads and
+// change notifications see a write at once; the file follows in call order.
+
+import { compareKeys, type BoxKey } from './box_key';
+import { shouldCompact } from './compaction';
+import { encodeFrame } from './frame';
+import { concatBytes, type FileBackend } from './file_backend';
+import type { AdapterLookup } from './type_adapter';
+
+export interface BoxChange {
+  key: BoxKey;
+  deleted: boolean;
+}
+
+export type BoxListener = (change: BoxChange) => void;
+
+export interface BoxFile {
+  backend: FileBackend;
+  fileName: string;
+  adapters: AdapterLookup;
+  /** Frames in the file, live or not, when the box was opened. */
+  frameCount: number;
+}
+
+export class Box<T> {
+  private readonly listeners = new Set<BoxListener>();
+  private sortedKeys: BoxKey[] | undefined;
+  private frameCount: number;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    private readonly file: BoxFile,
+    private readonly records: Map<BoxKey, T>,
+  ) {
+    this.frameCount = file.frameCount;
+  }
+
+  get length(): number {
+    return this.records.size;
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.records.get(key);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.records.has(key);
+  }
+
+  /** Keys in ascending order. */
+  keys(): BoxKey[] {
+    this.sortedKeys ??= [...this.records.keys()].sort(compareKeys);
+    return [...this.sortedKeys];
+  }
+
+  /** Records in ascending key order. */
+  values(): T[] {
+    return this.keys().map((key) => this.records.get(key) as T);
+  }
+
+  /** Saves under the key, replacing any earlier record; resolves once the frame is on disk. */
+  put(key: BoxKey, value: T): Promise<void> {
+    let frame: Uint8Array<ArrayBuffer>;
+    try {
+      frame = encodeFrame({ key, deleted: false, value }, this.file.adapters);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!this.records.has(key)) this.sortedKeys = undefined;
+    this.records.set(key, value);
+    return this.commit(frame, { key, deleted: false });
+  }
+
+  /** Removes the key; a key that is not there changes nothing and writes nothing. */
+  delete(key: BoxKey): Promise<void> {
+    if (!this.records.has(key)) return Promise.resolve();
+    const frame = encodeFrame({ key, deleted: true }, this.file.adapters);
+    this.records.delete(key);
+    this.sortedKeys = undefined;
+    return this.commit(frame, { key, deleted: true });
+  }
+
+  /** Empties the box and cuts its file to nothing. */
+  clear(): Promise<void> {
+    const removed = this.keys();
+    this.records.clear();
+    this.sortedKeys = [];
+    this.frameCount = 0;
+    const done = this.enqueue(() => this.file.backend.truncate(this.file.fileName, 0));
+    for (const key of removed) this.notify({ key, deleted: true });
+    return done;
+  }
+
+  /** Calls the listener after every save and deletion; returns the way to stop. */
+  listen(listener: BoxListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Resolves when the frame is on disk and any compaction it caused has finished. */
+  private commit(frame: Uint8Array<ArrayBuffer>, change: BoxChange): Promise<void> {
+    this.frameCount += 1;
+    const written = this.enqueue(() => this.file.backend.append(this.file.fileName, frame));
+    const compacted = this.compactIfDue();
+    this.notify(change);
+    return compacted ? written.then(() => compacted) : written;
+  }
+
+  /** The rewrite, when one is due; it never rejects, a failed one is retried by a later write. */
+  private compactIfDue(): Promise<void> | undefined {
+    const obsolete = this.frameCount - this.records.size;
+    if (!shouldCompact(obsolete, this.records.size)) return undefined;
+    // The live records are taken now, so that frames queued later are appended after the rewrite.
+    const bytes = concatBytes(
+      this.keys().map((key) =>
+        encodeFrame({ key, deleted: false, value: this.records.get(key) }, this.file.adapters),
+      ),
+    );
+    this.frameCount -= obsolete;
+    return this.enqueue(() => this.file.backend.replace(this.file.fileName, bytes)).catch(
+      (error: unknown) => {
+        // The old file is still whole; count its obsolete frames again so that a later write retries.
+        this.frameCount += obsolete;
+        console.warn(`Compacting box ${this.name} failed`, error);
+      },
+    );
+  }
+
+  private notify(change: BoxChange): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+
+  /** Runs file work strictly one after another. Callers may ignore the promise it returns. */
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}

@@ -1,0 +1,73 @@
+// The record store: named boxes over one file backend, and the type adapters their records need.
+// A box's file is its name in lower case with ".box".
+
+import { AdapterRegistry } from './adapter_registry';
+import { Box } from './box';
+import type { BoxKey } from './box_key';
+import type { FileBackend } from './file_backend';
+import { decodeFrames } from './frame';
+import type { TypeAdapter } from './type_adapter';
+
+export const recoveryNotice = 'Recovering corrupted box.';
+
+export class RecordStore {
+  private backend: FileBackend | undefined;
+  private readonly adapters = new AdapterRegistry();
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  private readonly open = new Map<string, Box<unknown>>();
+
+  init(backend: FileBackend): void {
+    this.backend = backend;
+  }
+
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    this.adapters.register(adapter as TypeAdapter<unknown>);
+  }
+
+  /** Opens the box, replaying its file; opening an open box gives the same box. */
+  openBox<T = unknown>(name: string): Promise<Box<T>> {
+    const id = name.toLowerCase();
+    let pending = this.opening.get(id);
+    if (!pending) {
+      pending = this.load(name, id);
+      this.opening.set(id, pending);
+      // A failed opening may be tried again.
+      pending.catch(() => this.opening.delete(id));
+    }
+    return pending as Promise<Box<T>>;
+  }
+
+  /** The open box of that name; a box that is not open is an error. */
+  box<T = unknown>(name: string): Box<T> {
+    const box = this.open.get(name.toLowerCase());
+    if (!box) throw new Error(`Box not found: ${name}. Did you forget to open it?`);
+    return box as Box<T>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.open.has(name.toLowerCase());
+  }
+
+  private async load(name: string, id: string): Promise<Box<unknown>> {
+    const backend = this.backend;
+    if (!backend) throw new Error('The record store is not initialised');
+    const fileName = `${id}.box`;
+    const decoded = decodeFrames(await backend.read(fileName), this.adapters);
+    if (decoded.damaged) {
+      await backend.truncate(fileName, decoded.soundLength);
+      console.warn(recoveryNotice);
+    }
+    const records = new Map<BoxKey, unknown>();
+    for (const frame of decoded.frames) {
+      if (frame.deleted) records.delete(frame.key);
+      else records.set(frame.key, frame.value);
+    }
+    const file = { backend, fileName, adapters: this.adapters, frameCount: decoded.frames.length };
+    const box = new Box<unknown>(name, file, records);
+    this.open.set(id, box);
+    return box;
+  }
+}
+
+/** The app's record store. */
+export const recordStore = new RecordStore();

@@ -1,0 +1,44 @@
+// Where the key-value store keeps its entries: one IndexedDB entry per key, written in batches
+// that each go in one transaction.
+
+import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
+
+export interface KvBatch {
+  /** Drop every stored entry before the puts. */
+  clear: boolean;
+  puts: Array<[string, unknown]>;
+  deletes: string[];
+}
+
+export interface KvPersistence {
+  load(): Promise<Array<[string, unknown]>>;
+  commit(batch: KvBatch): Promise<void>;
+}
+
+export class IdbKvPersistence implements KvPersistence {
+  private store: UseStore | undefined;
+
+  constructor(
+    private readonly dbName = 'zarvin-kv',
+    private readonly storeName = 'values',
+  ) {}
+
+  load(): Promise<Array<[string, unknown]>> {
+    return entries<string, unknown>(this.database());
+  }
+
+  commit(batch: KvBatch): Promise<void> {
+    return this.database()('readwrite', (store) => {
+      if (batch.clear) store.clear();
+      for (const [key, value] of batch.puts) store.put(value, key);
+      for (const key of batch.deletes) store.delete(key);
+      return promisifyRequest(store.transaction);
+    });
+  }
+
+  /** Opened on first use, so that creating the store touches no IndexedDB. */
+  private database(): UseStore {
+    this.store ??= createStore(this.dbName, this.storeName);
+    return this.store;
+  }
+}

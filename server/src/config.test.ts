@@ -1,0 +1,49 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfigError, loadConfig } from './config.js';
+
+describe('loadConfig', () => {
+  it('has defaults for a local run', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      port: 8080,
+      dataDir: path.resolve('data'),
+      jwtSecret: undefined,
+      accessTokenTtlSeconds: 900,
+      refreshTokenTtlDays: 30,
+      devOutbox: false,
+      production: false,
+    });
+    expect(config.appDir).toBe(path.resolve(import.meta.dirname, '../../app/dist'));
+  });
+
+  it('reads the settings from the environment', () => {
+    const config = loadConfig({
+      PORT: '0',
+      ZARVIN_DATA_DIR: '/srv/zarvin',
+      ACCESS_TOKEN_TTL_SECONDS: '60',
+      REFRESH_TOKEN_TTL_DAYS: '7',
+      ZARVIN_DEV_OUTBOX: '1',
+      ZARVIN_SEND_CODE_MAX_PER_NUMBER: '3',
+      ZARVIN_JWT_SECRET: 's'.repeat(40),
+    });
+    expect(config).toMatchObject({
+      port: 0,
+      dataDir: '/srv/zarvin',
+      accessTokenTtlSeconds: 60,
+      refreshTokenTtlDays: 7,
+      devOutbox: true,
+      jwtSecret: 's'.repeat(40),
+      sendCodePerNumber: { max: 3, windowSeconds: 600 },
+    });
+  });
+
+  it.each([
+    ['the outbox in production', { ZARVIN_DEV_OUTBOX: '1', NODE_ENV: 'production' }],
+    ['a port that is not a number', { PORT: 'eighty' }],
+    ['a token lifetime of zero', { ACCESS_TOKEN_TTL_SECONDS: '0' }],
+    ['a short signing secret', { ZARVIN_JWT_SECRET: 'secret' }],
+  ])('refuses %s', (_, env) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+  });
+});

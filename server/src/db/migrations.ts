@@ -1,0 +1,103 @@
+// Schema steps, applied in order; the database's user_version says how many have run.
+// Add new steps at the end and never edit one that has shipped.
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    phone_number TEXT NOT NULL UNIQUE,
+    user_name TEXT NOT NULL DEFAULT '',
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    image_url TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    country TEXT NOT NULL DEFAULT '',
+    language TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+
+  -- One row per code request: the token handed back binds the later sign-in to the number.
+  CREATE TABLE sign_in_tokens (
+    token_hash TEXT PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Codes are kept only as keyed hashes; the newest open code of a number is the valid one.
+  CREATE TABLE sign_in_codes (
+    id INTEGER PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0,
+    closed INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX sign_in_codes_by_number ON sign_in_codes (phone_number, id);
+
+  CREATE TABLE refresh_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    family TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER,
+    revoked INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX refresh_tokens_by_family ON refresh_tokens (family);
+
+  CREATE TABLE people (
+    id INTEGER PRIMARY KEY,
+    category INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    slug TEXT NOT NULL DEFAULT '',
+    image_url TEXT NOT NULL DEFAULT '',
+    thumbnail TEXT NOT NULL DEFAULT '',
+    published TEXT NOT NULL DEFAULT '',
+    locale TEXT NOT NULL DEFAULT 'fa',
+    summery TEXT,
+    place_of_birth TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX people_by_category ON people (category, id);
+
+  CREATE TABLE home_sections (
+    id INTEGER PRIMARY KEY,
+    page TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    type INTEGER NOT NULL
+  );
+
+  CREATE TABLE home_items (
+    id INTEGER PRIMARY KEY,
+    section_id INTEGER NOT NULL REFERENCES home_sections (id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    image_path TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL DEFAULT '',
+    link_url TEXT NOT NULL DEFAULT '',
+    expire_date TEXT
+  );
+
+  CREATE TABLE tickets (
+    id INTEGER PRIMARY KEY,
+    owner_user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    subject TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0,
+    priority INTEGER NOT NULL DEFAULT 2,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX tickets_by_owner ON tickets (owner_user_id, id);
+
+  CREATE TABLE ticket_messages (
+    id INTEGER PRIMARY KEY,
+    ticket_id INTEGER NOT NULL REFERENCES tickets (id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL,
+    full_name TEXT NOT NULL DEFAULT '',
+    message TEXT NOT NULL,
+    type INTEGER NOT NULL DEFAULT 0,
+    created_on INTEGER NOT NULL
+  );
+  CREATE INDEX ticket_messages_by_ticket ON ticket_messages (ticket_id, id);
+  `,
+];

@@ -1,0 +1,59 @@
+// Short-lived access tokens: HS256 JWTs whose subject is the user's id.
+import { randomUUID } from 'node:crypto';
+import { SignJWT, compactVerify, errors, jwtVerify } from 'jose';
+import type { Clock } from '../clock.js';
+
+const ISSUER = 'zarvin';
+
+export type AccessCheck = { userId: string } | 'expired' | 'invalid';
+
+export class AccessTokens {
+  private readonly key: Uint8Array;
+
+  constructor(
+    secret: string,
+    private readonly ttlSeconds: number,
+    private readonly clock: Clock,
+  ) {
+    this.key = new TextEncoder().encode(secret);
+  }
+
+  async issue(userId: string): Promise<string> {
+    const now = Math.floor(this.clock() / 1000);
+    return new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(ISSUER)
+      .setSubject(userId)
+      .setJti(randomUUID())
+      .setIssuedAt(now)
+      .setExpirationTime(now + this.ttlSeconds)
+      .sign(this.key);
+  }
+
+  async check(token: string): Promise<AccessCheck> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+        currentDate: new Date(this.clock()),
+      });
+      return typeof payload.sub === 'string' ? { userId: payload.sub } : 'invalid';
+    } catch (error) {
+      return error instanceof errors.JWTExpired ? 'expired' : 'invalid';
+    }
+  }
+
+  /** The user of a token we signed, expired or not: a refresh presents the old access token. */
+  async subjectOfSigned(token: string): Promise<string | undefined> {
+    try {
+      const { payload } = await compactVerify(token, this.key, { algorithms: ['HS256'] });
+      const claims = JSON.parse(new TextDecoder().decode(payload)) as {
+        iss?: unknown;
+        sub?: unknown;
+      };
+      return claims.iss === ISSUER && typeof claims.sub === 'string' ? claims.sub : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,89 @@
+// Sign-in by mobile number and code, token check, and token refresh.
+import type { FastifyInstance } from 'fastify';
+import { readObject, readText } from '../http/body.js';
+import { ApiError, ok } from '../http/envelope.js';
+import type { SmsProvider } from '../sms/sms_provider.js';
+import type { UserStore } from '../users/user_store.js';
+import type { AccessTokens } from './access_tokens.js';
+import { normalizePhoneNumber } from './phone_number.js';
+import type { RefreshTokens } from './refresh_tokens.js';
+import type { SendCodeLimit } from './send_code_limits.js';
+import type { Sessions } from './session.js';
+import type { CodeCheck, SignInCodes } from './sign_in_codes.js';
+
+export interface AuthDeps {
+  codes: SignInCodes;
+  accessTokens: AccessTokens;
+  refreshTokens: RefreshTokens;
+  sessions: Sessions;
+  users: UserStore;
+  sms: SmsProvider;
+  limitByAddress: SendCodeLimit;
+  limitByNumber: SendCodeLimit;
+}
+
+const invalidNumber = 'شماره همراه نامعتبر است.';
+const refusedRefresh = 'نشست شما معتبر نیست. لطفا دوباره وارد شوید.';
+const smsFailed = 'ارسال پیامک ممکن نشد. لطفا دوباره تلاش کنید.';
+
+const codeRefusals: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  unknownRequest: 'درخواست ورود معتبر نیست. لطفا دوباره کد دریافت کنید.',
+  expired: 'کد تایید منقضی شده است. لطفا دوباره کد دریافت کنید.',
+  tooManyTries: 'تعداد تلاش‌های نادرست بیش از حد مجاز است. لطفا دوباره کد دریافت کنید.',
+  wrongCode: 'کد تایید نادرست است.',
+};
+
+export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
+  const tokenTriple = async (
+    userId: string,
+    refresh: { refreshToken: string; expiresAt: number },
+  ) => ({
+    token: await deps.accessTokens.issue(userId),
+    refreshToken: refresh.refreshToken,
+    refreshTokenExpiryTime: new Date(refresh.expiresAt).toISOString(),
+  });
+
+  app.post('/api/identity/send-code', async (request, reply) => {
+    await deps.limitByAddress(request, reply);
+    const phoneNumber = normalizePhoneNumber(
+      (request.query as { phoneNumber?: unknown }).phoneNumber,
+    );
+    if (!phoneNumber) throw new ApiError(400, invalidNumber);
+    await deps.limitByNumber(request, reply);
+    const { code, token } = deps.codes.issue(phoneNumber);
+    try {
+      await deps.sms.sendSignInCode(phoneNumber, code);
+    } catch (error) {
+      request.log.error({ err: error }, 'the SMS provider failed');
+      throw new ApiError(500, smsFailed);
+    }
+    return ok(null, [token]);
+  });
+
+  app.post('/api/tokens/token-by-code', async (request) => {
+    const body = readObject(request.body);
+    const phoneNumber = normalizePhoneNumber(readText(body, 'phonenumber', 40));
+    const code = readText(body, 'code', 20).trim();
+    const token = readText(body, 'token', 200);
+    if (!phoneNumber) throw new ApiError(400, invalidNumber);
+    const check = deps.codes.check(phoneNumber, code, token);
+    if (check !== 'ok') throw new ApiError(400, codeRefusals[check]);
+    const user = deps.users.findOrCreate(phoneNumber);
+    return ok(await tokenTriple(user.id, deps.refreshTokens.issue(user.id)));
+  });
+
+  app.post('/api/identity/verify', async (request, reply) => {
+    await deps.sessions.requireUser(request);
+    return reply.type('text/plain; charset=utf-8').send('done');
+  });
+
+  app.post('/api/tokens/refresh', async (request) => {
+    const body = readObject(request.body);
+    const userId = await deps.accessTokens.subjectOfSigned(readText(body, 'token', 4000));
+    const presented = readText(body, 'refreshToken', 200);
+    const user = userId ? deps.users.byId(userId) : undefined;
+    const next = user && presented ? deps.refreshTokens.rotate(presented, user.id) : undefined;
+    if (!user || !next) throw new ApiError(401, refusedRefresh);
+    return ok(await tokenTriple(user.id, next));
+  });
+}

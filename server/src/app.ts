@@ -1,0 +1,91 @@
+// Builds the Fastify server: storage, services and every route. Tests build one per data
+// folder and listen on a free port.
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { AccessTokens } from './auth/access_tokens.js';
+import { registerAuthRoutes } from './auth/auth_routes.js';
+import { keyedDigest } from './auth/hashing.js';
+import { RefreshTokens } from './auth/refresh_tokens.js';
+import { loadSigningSecret } from './auth/secret.js';
+import { sendCodeLimit } from './auth/send_code_limits.js';
+import { Sessions } from './auth/session.js';
+import { SignInCodes } from './auth/sign_in_codes.js';
+import { systemClock, type Clock } from './clock.js';
+import type { ServerConfig } from './config.js';
+import { openDatabase } from './db/database.js';
+import { registerDevOutboxRoute } from './sms/dev_outbox_route.js';
+import { HomeStore } from './home/home_store.js';
+import { registerHomeRoutes } from './home/home_routes.js';
+import { ok } from './http/envelope.js';
+import { installErrorHandler } from './http/error_handling.js';
+import { acceptEmptyJsonBodies } from './http/json_body.js';
+import { PeopleStore } from './people/people_store.js';
+import { registerPeopleRoutes } from './people/people_routes.js';
+import { registerProfileRoutes } from './profile/profile_routes.js';
+import { seedIfNew } from './seed/seed.js';
+import { DevOutbox } from './sms/dev_outbox.js';
+import { DevSmsProvider, type SmsProvider } from './sms/sms_provider.js';
+import { serveFiles } from './static/app_serving.js';
+import { TicketStore } from './tickets/ticket_store.js';
+import { registerTicketRoutes } from './tickets/ticket_routes.js';
+import { MAX_UPLOAD_BYTES, registerUploadRoutes } from './uploads/upload_routes.js';
+import { UserStore } from './users/user_store.js';
+
+export interface ServerOptions {
+  clock?: Clock;
+  sms?: SmsProvider;
+  /** Request logging; off in tests. */
+  logger?: boolean;
+}
+
+export async function buildServer(
+  config: ServerConfig,
+  options: ServerOptions = {},
+): Promise<FastifyInstance> {
+  const clock = options.clock ?? systemClock;
+  const uploadsDir = path.join(config.dataDir, 'uploads');
+  const db = openDatabase(config.dataDir);
+  await seedIfNew(db, uploadsDir);
+  const secret = loadSigningSecret(config.dataDir, config.jwtSecret);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: config.trustProxy,
+    bodyLimit: 1024 * 1024,
+  });
+  app.addHook('onClose', async () => db.close());
+  acceptEmptyJsonBodies(app);
+  installErrorHandler(app);
+  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024 },
+  });
+
+  const users = new UserStore(db, clock);
+  const accessTokens = new AccessTokens(secret, config.accessTokenTtlSeconds, clock);
+  const sessions = new Sessions(accessTokens, users);
+  const outbox = config.devOutbox ? new DevOutbox() : undefined;
+  const sms = options.sms ?? new DevSmsProvider();
+
+  registerAuthRoutes(app, {
+    codes: new SignInCodes(db, keyedDigest(secret, 'sign-in codes'), clock),
+    accessTokens,
+    refreshTokens: new RefreshTokens(db, config.refreshTokenTtlDays, clock),
+    sessions,
+    users,
+    sms: outbox ? outbox.recording(sms) : sms,
+    limitByAddress: sendCodeLimit(app, config.sendCodePerAddress, 'address'),
+    limitByNumber: sendCodeLimit(app, config.sendCodePerNumber, 'number'),
+  });
+  if (outbox) registerDevOutboxRoute(app, outbox);
+  registerPeopleRoutes(app, { people: new PeopleStore(db) });
+  registerHomeRoutes(app, { home: new HomeStore(db) });
+  registerProfileRoutes(app, { sessions, users });
+  registerTicketRoutes(app, { sessions, tickets: new TicketStore(db, clock) });
+  registerUploadRoutes(app, { sessions, uploadsDir });
+  app.get('/api/health', async () => ok({ status: 'ok' }));
+  await serveFiles(app, { appDir: config.appDir, uploadsDir });
+  return app;
+}

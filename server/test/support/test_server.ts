@@ -1,0 +1,141 @@
+// Starts a real server on a free port with a fresh data folder, and talks to it the way the
+// app does (same headers, JSON bodies, "Bearer" or "anonymous").
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
+import { buildServer } from '../../src/app.js';
+import { loadConfig, type ServerConfig } from '../../src/config.js';
+import type { SmsProvider } from '../../src/sms/sms_provider.js';
+
+export interface TestClock {
+  now: number;
+  advance(ms: number): void;
+}
+
+export interface Reply<T = unknown> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  appDir: string;
+  clock: TestClock;
+  app: FastifyInstance;
+  call<T = any>(method: string, urlPath: string, options?: CallOptions): Promise<Reply<T>>; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are checked field by field in tests
+  close(): Promise<void>;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export const silentSms: SmsProvider = { sendSignInCode: async () => {} };
+
+async function writeAppFixture(appDir: string): Promise<void> {
+  await mkdir(path.join(appDir, 'static'), { recursive: true });
+  await writeFile(
+    path.join(appDir, 'index.html'),
+    '<!doctype html><title>Zarvin</title><div id="root"></div>',
+  );
+  await writeFile(path.join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  await writeFile(path.join(appDir, 'manifest.webmanifest'), '{"name":"Zarvin"}');
+  await writeFile(path.join(appDir, 'static', 'index-abc123.js'), 'console.log("app");');
+}
+
+export interface StartOptions {
+  env?: Record<string, string>;
+  config?: Partial<ServerConfig>;
+  /** Reuse a data folder (to test a restart); a new one otherwise. */
+  dataDir?: string;
+  withoutApp?: boolean;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<TestServer> {
+  const root = await mkdtemp(path.join(tmpdir(), 'zarvin-test-'));
+  const dataDir = options.dataDir ?? path.join(root, 'data');
+  const appDir = path.join(root, 'app');
+  if (!options.withoutApp) await writeAppFixture(appDir);
+  const config = {
+    ...loadConfig({
+      ZARVIN_DATA_DIR: dataDir,
+      ZARVIN_APP_DIR: appDir,
+      ZARVIN_DEV_OUTBOX: '1',
+      // Tests sign in many times from one address; the limits have a test of their own.
+      ZARVIN_SEND_CODE_MAX_PER_ADDRESS: '100000',
+      ZARVIN_SEND_CODE_MAX_PER_NUMBER: '100000',
+      ...options.env,
+    }),
+    ...options.config,
+  };
+  const clock: TestClock = {
+    now: Date.UTC(2026, 2, 1, 8, 30),
+    advance(ms) {
+      this.now += ms;
+    },
+  };
+  const app = await buildServer(config, { clock: () => clock.now, sms: silentSms });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  const call = async (
+    method: string,
+    urlPath: string,
+    { body, token, headers }: CallOptions = {},
+  ) => {
+    const response = await fetch(url + urlPath, {
+      method,
+      headers: {
+        apiLevel: '1',
+        appVersion: '1.0.0',
+        platform: '1.0.0',
+        tenant: 'root',
+        'Content-Type': 'application/json',
+        accept: 'application/json',
+        'Accept-Language': 'en',
+        Authorization: token ? `Bearer ${token}` : 'anonymous',
+        ...headers,
+      },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await response.text();
+    const json = (response.headers.get('content-type') ?? '').includes('json');
+    return {
+      status: response.status,
+      body: json ? JSON.parse(text) : text,
+      headers: response.headers,
+    };
+  };
+
+  return {
+    url,
+    dataDir,
+    appDir,
+    clock,
+    app,
+    call,
+    close: async () => {
+      await app.close();
+      if (!options.dataDir) await rm(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The error body the app reads: status, and the text after "[en]". */
+export function expectError(reply: Reply, status: number, text?: string): void {
+  expect({ status: reply.status, body: reply.body }).toEqual({
+    status,
+    body: {
+      exception: text === undefined ? expect.stringMatching(/^\[en\]\S/) : `[en]${text}`,
+      messages: [],
+      succeeded: false,
+    },
+  });
+}

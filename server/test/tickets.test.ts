@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signIn, type Tokens } from './support/sign_in.js';
+import { expectError, startServer, type TestServer } from './support/test_server.js';
+
+let server: TestServer;
+let owner: Tokens;
+let stranger: Tokens;
+beforeAll(async () => {
+  server = await startServer();
+  owner = await signIn(server);
+  stranger = await signIn(server);
+  await server.call('PUT', '/api/v1/personal/profile', {
+    token: owner.token,
+    body: {
+      firstName: 'مریم',
+      lastName: 'صالحی',
+      userName: '',
+      email: '',
+      imageUrl: '',
+      city: '',
+      country: '',
+      language: '',
+    },
+  });
+});
+afterAll(() => server.close());
+
+const ticketBody = (subject: string) => ({
+  subject,
+  status: 0,
+  priority: 2,
+  ownerUserId: '',
+  ticketMessages: [],
+});
+const messageBody = (ticketId: number, message: string) => ({
+  ticketId,
+  message,
+  type: 0,
+  ticketMessageDocuments: [],
+});
+
+async function createTicket(token: string, subject = 'ارسال عکس شهید'): Promise<number> {
+  const reply = await server.call('POST', '/api/v1/tickets/client', {
+    token,
+    body: ticketBody(subject),
+  });
+  expect(reply.body).toEqual({ data: expect.any(Number), messages: [], succeeded: true });
+  return reply.body.data;
+}
+
+type Attempt = [method: string, path: string, body: object | undefined];
+
+describe('conversations', () => {
+  it('creates a conversation and lists it for its owner only', async () => {
+    const id = await createTicket(owner.token, '  خاطرات شهید  ');
+    const ownerId = (await server.call('GET', '/api/v1/personal/profile', { token: owner.token }))
+      .body.id;
+    const list = await server.call('GET', '/api/v1/tickets/client', { token: owner.token });
+    expect(list.body.data).toContainEqual({
+      id,
+      subject: 'خاطرات شهید',
+      status: 0,
+      priority: 2,
+      ownerUserId: ownerId,
+      ownerUserFullName: 'مریم صالحی',
+      ticketMessages: [],
+    });
+    const theirs = await server.call('GET', '/api/v1/tickets/client', { token: stranger.token });
+    expect(theirs.body.data.map((ticket: { id: number }) => ticket.id)).not.toContain(id);
+  });
+
+  it('gives the messages of a conversation oldest first, with their author and UTC time', async () => {
+    const id = await createTicket(owner.token);
+    for (const [index, text] of ['اول', 'دوم', 'سوم'].entries()) {
+      server.clock.now = Date.UTC(2026, 2, 1, 8, 30 + index, 5, 123);
+      const posted = await server.call('POST', '/api/v1/tickets/client/message', {
+        token: owner.token,
+        body: messageBody(id, text),
+      });
+      expect(posted.status).toBe(200);
+    }
+    const detail = await server.call('GET', `/api/v1/tickets/client/${id}`, { token: owner.token });
+    const messages = detail.body.data.ticketMessages;
+    expect(messages.map((message: { message: string }) => message.message)).toEqual([
+      'اول',
+      'دوم',
+      'سوم',
+    ]);
+    expect(messages[0]).toEqual({
+      id: expect.any(Number),
+      message: 'اول',
+      userId: detail.body.data.ownerUserId,
+      fullName: 'مریم صالحی',
+      type: 0,
+      createdOn: '2026-03-01T08:30:05.1230000',
+    });
+  });
+
+  it('updates subject, status and priority, keeping the subject when the update sends none', async () => {
+    const id = await createTicket(owner.token, 'عنوان نخست');
+    const update = (body: object) =>
+      server.call('PUT', `/api/v1/tickets/${id}`, { token: owner.token, body });
+    expect((await update({ ...ticketBody('عنوان تازه'), status: 2, priority: 1 })).body).toEqual({
+      data: id,
+      messages: [],
+      succeeded: true,
+    });
+    await update({ ...ticketBody(''), ownerUserId: 'someone-else' });
+    const detail = await server.call('GET', `/api/v1/tickets/client/${id}`, { token: owner.token });
+    expect(detail.body.data).toMatchObject({ subject: 'عنوان تازه', status: 0, priority: 2 });
+    expect(detail.body.data.ownerUserId).not.toBe('someone-else');
+  });
+
+  it.each([
+    ['read', (id: number): Attempt => ['GET', `/api/v1/tickets/client/${id}`, undefined]],
+    ['updated', (id: number): Attempt => ['PUT', `/api/v1/tickets/${id}`, ticketBody('ربودن')]],
+    [
+      'written to',
+      (id: number): Attempt => ['POST', '/api/v1/tickets/client/message', messageBody(id, 'سلام')],
+    ],
+  ])('cannot be %s by another user', async (_, request) => {
+    const id = await createTicket(owner.token);
+    const [method, path, body] = request(id);
+    expectError(
+      await server.call(method, path, { token: stranger.token, body }),
+      404,
+      'گفتگو پیدا نشد.',
+    );
+    const detail = await server.call('GET', `/api/v1/tickets/client/${id}`, { token: owner.token });
+    expect(detail.body.data).toMatchObject({ subject: 'ارسال عکس شهید', ticketMessages: [] });
+  });
+
+  it.each([
+    ['GET', '/api/v1/tickets/client/999999'],
+    ['GET', '/api/v1/tickets/client/abc'],
+    ['PUT', '/api/v1/tickets/-1'],
+  ])('answers 404 for %s %s', async (method, path) => {
+    expectError(
+      await server.call(method, path, {
+        token: owner.token,
+        body: method === 'PUT' ? ticketBody('x') : undefined,
+      }),
+      404,
+    );
+  });
+
+  it.each([
+    ['a conversation without a subject', 'POST', '/api/v1/tickets/client', ticketBody('   ')],
+    ['an unknown status', 'POST', '/api/v1/tickets/client', { ...ticketBody('عنوان'), status: 9 }],
+    ['an empty message', 'POST', '/api/v1/tickets/client/message', messageBody(1, '  ')],
+    [
+      'a message that is not text',
+      'POST',
+      '/api/v1/tickets/client/message',
+      messageBody(1, 7 as unknown as string),
+    ],
+  ])('refuses %s', async (_, method, path, body) => {
+    expectError(await server.call(method, path, { token: owner.token, body }), 400);
+  });
+
+  it.each([
+    ['GET', '/api/v1/tickets/client'],
+    ['POST', '/api/v1/tickets/client'],
+    ['PUT', '/api/v1/tickets/1'],
+    ['GET', '/api/v1/tickets/client/1'],
+    ['POST', '/api/v1/tickets/client/message'],
+  ])('%s %s needs a signed-in user', async (method, path) => {
+    expectError(
+      await server.call(method, path, { body: method === 'GET' ? undefined : ticketBody('عنوان') }),
+      401,
+    );
+  });
+});

@@ -3,7 +3,6 @@
 import { ConnectionStatusController } from './common/services/connection_status_controller';
 import { initKeyValueContainer } from './common/services/key_value_container';
 import { LocalStorageService } from './common/services/local_storage_service';
-import { Boxes } from './common/utils/boxes';
 import { appConfig } from './config';
 import { DatabaseUtil, databaseSchemas } from './data/providers/local/database_util';
 import { APIProvider } from './data/providers/remote/config/api_provider';
@@ -23,6 +22,6 @@ export async function initServices(): Promise<void> {
       new BrowserConnectivityChecker(`${appConfig.apiOrigin}/api/health`),
     ),
   );
-  registry.put(new BookmarkController(Boxes.getBookmarkBox()));
-  registry.put(new PeopleController(Boxes.getLastSeenBox()));
+  registry.put(new BookmarkController());
+  registry.put(new PeopleController());
 }

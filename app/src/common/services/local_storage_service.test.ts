@@ -122,6 +122,25 @@ describe('LocalStorageService', () => {
     expect(store.read('homeKey')).toEqual([[{ id: 1 }]]);
   });
 
+  it('ends a session without touching the boxes or the cached content', async () => {
+    service.token = 'a-token';
+    service.refreshToken = 'r-token';
+    service.refreshTokenExpiryTime = '2030';
+    service.isFirstTimeLaunch = false;
+    await service.setUser({ firstName: 'Ali' });
+    service.setMartyrs([martyr]);
+    await Boxes.getBookmarkBox().put(1, createPost(1));
+    await Boxes.getLastSeenBox().put(2, createPost(2));
+
+    service.endSession();
+
+    expectFreshSession();
+    expect(store.read('refreshTokenExpiryTimeKey')).toBe('');
+    expect(Boxes.getBookmarkBox().length).toBe(1);
+    expect(Boxes.getLastSeenBox().length).toBe(1);
+    expect(service.getMartyrs).toHaveLength(1);
+  });
+
   it('signs out even when the boxes cannot be taken', async () => {
     service.token = 'a-token';
     vi.spyOn(Boxes, 'getLastSeenBox').mockImplementation(() => {

@@ -132,17 +132,25 @@ export class LocalStorageService extends Service {
   }
 
   /**
-   * Signs out: the session goes back to its fresh-install values, then both person boxes are
-   * emptied. The cached content, the theme and the database stay. The session is reset before
+   * Ends the session: the user, the tokens and the first-launch flag go back to their
+   * fresh-install values. The cached content, the person boxes and the theme stay. Used by the
+   * sign-out and when the backend refuses to renew the session.
+   */
+  endSession(): void {
+    this.user = new UserEntity();
+    this.token = anonymousToken;
+    this.refreshToken = '';
+    this.refreshTokenExpiryTime = '';
+    this.isFirstTimeLaunch = true;
+  }
+
+  /**
+   * Signs out: the session ends, then both person boxes are emptied. The session is reset before
    * the boxes are taken, so that a box that failed to open cannot keep anyone signed in.
    */
   async logOut(): Promise<void> {
     try {
-      this.user = new UserEntity();
-      this.token = anonymousToken;
-      this.refreshToken = '';
-      this.refreshTokenExpiryTime = '';
-      this.isFirstTimeLaunch = true;
+      this.endSession();
       const lastSeen = Boxes.getLastSeenBox();
       const bookmarks = Boxes.getBookmarkBox();
       lastSeen.clear().catch((failure: unknown) => debugPrint(failureText(failure)));

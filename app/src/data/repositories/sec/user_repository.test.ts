@@ -6,8 +6,15 @@ import { LocalStorageService } from '../../../common/services/local_storage_serv
 import { developerLog } from '../../../platform/developer_log';
 import type { KvStore } from '../../../platform/kv_store';
 import { registry } from '../../../platform/registry';
+import { UserEntity } from '../../../domain/entities/sec/user_entity';
 import { jsonReply } from '../../../test/http_test_server';
-import { errorReply, startRoutedTestServer, type RoutedTestServer } from '../../../test/routed_test_server';
+import {
+  errorReply,
+  okEnvelope,
+  startRoutedTestServer,
+  type RoutedTestServer,
+} from '../../../test/routed_test_server';
+import { UserModel } from '../../models/sec/user_model';
 import { APIProvider } from '../../providers/remote/config/api_provider';
 import { UserRepositoryImpl } from './user_repository';
 
@@ -57,5 +64,55 @@ describe('UserRepositoryImpl.fetchUser', () => {
     await expect(failure).rejects.toThrow('Session expired=401');
     expect(store.read('UserKey')).toBeUndefined();
     expect(developerLog.records().some((record) => record.message === 'Session expired=401')).toBe(true);
+  });
+});
+
+describe('UserRepositoryImpl.editUser', () => {
+  const edited = new UserEntity({
+    userName: '09121234567',
+    firstName: 'مریم',
+    lastName: 'رضایی',
+    phoneNumber: '09121234567',
+    imageUrl: '/uploads/a.jpg',
+  });
+
+  it('sends the profile with an empty id and stores it keeping the stored id', async () => {
+    await registry.find(LocalStorageService).setUser({ id: 'u-7', firstName: '' });
+    server.routes.set('/api/v1/personal/profile', jsonReply(200, true));
+
+    await expect(repository().editUser(edited)).resolves.toBe(true);
+
+    expect(server.requests[0].method).toBe('PUT');
+    expect(JSON.parse(server.requests[0].body)).toEqual(UserModel.fromEntity(edited).toJson());
+    expect(registry.find(LocalStorageService).user).toEqual(
+      UserModel.fromEntity(new UserEntity({ ...edited, id: 'u-7' })),
+    );
+  });
+
+  it('stores nothing when the save fails and passes on its text', async () => {
+    await registry.find(LocalStorageService).setUser({ id: 'u-7', firstName: 'قبلی' });
+    server.routes.set('/api/v1/personal/profile', errorReply(400, 'نام معتبر نیست'));
+
+    await expect(repository().editUser(edited)).rejects.toThrow('نام معتبر نیست');
+
+    expect(registry.find(LocalStorageService).user).toMatchObject({ id: 'u-7', firstName: 'قبلی' });
+  });
+});
+
+describe('UserRepositoryImpl.uploadImage', () => {
+  it('sends the file as a form, logs the progress and gives the reply', async () => {
+    server.routes.set('/api/v1/fileuploader', okEnvelope({ path: '/uploads/p.jpg' }));
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xdb])], 'photo.jpg', {
+      type: 'image/jpeg',
+    });
+
+    const reply = await repository().uploadImage(file);
+
+    expect(reply).toMatchObject({ succeeded: true, data: { path: '/uploads/p.jpg' } });
+    expect(server.requests[0].url).toBe('/api/v1/fileuploader?folder=app');
+    expect(server.requests[0].headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(server.requests[0].body).toContain('filename="photo.jpg"');
+    const progress = developerLog.records().filter((record) => record.message.startsWith('sent:'));
+    expect(progress.at(-1)?.message).toMatch(/^sent:\d+ ,total:\d+$/);
   });
 });

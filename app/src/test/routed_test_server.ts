@@ -5,8 +5,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { jsonReply, type CannedReply, type SeenRequest } from './http_test_server';
 
+/** No reply at all: the connection is cut, as when the network goes away mid-request. */
+export const dropConnection = 'drop';
+
+type Answer = CannedReply | typeof dropConnection;
+
 /** Answers for a path: one reply, or a function of the request (for replies that change). */
-export type Route = CannedReply | ((request: SeenRequest) => CannedReply);
+export type Route = Answer | ((request: SeenRequest) => Answer);
 
 export interface RoutedTestServer {
   origin: string;
@@ -48,8 +53,12 @@ export async function startRoutedTestServer(): Promise<RoutedTestServer> {
       };
       state.requests.push(seen);
       const route = state.routes.get(seen.url.split('?')[0]);
-      const reply = typeof route === 'function' ? route(seen) : route;
-      const { status, contentType, body } = reply ?? errorReply(404, 'no such path');
+      const reply = (typeof route === 'function' ? route(seen) : route) ?? errorReply(404, 'none');
+      if (reply === dropConnection) {
+        request.socket.destroy();
+        return;
+      }
+      const { status, contentType, body } = reply;
       response.writeHead(status, contentType ? { 'Content-Type': contentType } : {});
       response.end(body);
     });

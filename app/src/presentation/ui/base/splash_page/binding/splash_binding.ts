@@ -1,0 +1,9 @@
+import type { Binding } from '../../../../../platform/navigator/route';
+import { registry } from '../../../../../platform/registry';
+import { SplashController } from '../controller/splash_controller';
+
+export class SplashBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(SplashController, () => new SplashController());
+  }
+}

@@ -1,0 +1,85 @@
+// Runs the start-up sync behind the splash page and opens the first real page. A later launch
+// that already knows it is offline skips the sync and opens the main page on the cached content.
+
+import { observable, runInAction } from 'mobx';
+import { ConnectionStatusController } from '../../../../../common/services/connection_status_controller';
+import { LocalStorageService } from '../../../../../common/services/local_storage_service';
+import { anonymousToken } from '../../../../../common/services/storage_keys';
+import { SplashRepositoryImpl } from '../../../../../data/repositories/base/splash_repository';
+import type { SplashRepository } from '../../../../../domain/repositories/base/splash_repository';
+import { SplashUseCase } from '../../../../../domain/usescases/base/splash_usecase';
+import { Controller } from '../../../../../platform/lifecycle';
+import { appNavigator } from '../../../../../platform/navigator/navigator';
+import { registry } from '../../../../../platform/registry';
+import { Routes, type RouteName } from '../../../../routes/app_routes';
+
+/** How long the offline start shows its indicator before opening the main page. */
+export const offlinePauseMs = 1500;
+
+export class SplashController extends Controller {
+  /** The last sync failed: the retry control is shown. */
+  readonly hasError = observable.box(false);
+  /** A sync, or the offline pause, is running: the progress indicator is shown. */
+  readonly isLoading = observable.box(false);
+
+  private readonly splashUseCase: SplashUseCase;
+  private readonly localStorageService = registry.find(LocalStorageService);
+  private readonly connectionStatus = registry.find(ConnectionStatusController);
+
+  constructor(repository: SplashRepository = new SplashRepositoryImpl()) {
+    super();
+    this.splashUseCase = new SplashUseCase(repository);
+  }
+
+  override onReady(): void {
+    const offline = !this.connectionStatus.isConnected.get();
+    if (offline && !this.localStorageService.isFirstTimeLaunch) {
+      void this.openOffline();
+      return;
+    }
+    void this.fetchData();
+  }
+
+  private async openOffline(): Promise<void> {
+    this.setLoading(true);
+    await new Promise((resolve) => setTimeout(resolve, offlinePauseMs));
+    this.setLoading(false);
+    appNavigator.replaceAll(Routes.mainPage);
+  }
+
+  /** One sync; opens the first page on success. Never fails: the sync has logged its failure. */
+  async fetchData(): Promise<void> {
+    if (this.isLoading.get()) return;
+    this.setLoading(true);
+    const synced = await this.splashUseCase.execute().catch(() => false);
+    if (synced) {
+      await this.controlNavigation();
+      runInAction(() => this.hasError.set(false));
+      this.setLoading(false);
+    } else {
+      this.setLoading(false);
+      runInAction(() => this.hasError.set(true));
+    }
+  }
+
+  /** Replaces the stack with the first page the stored session calls for. */
+  async controlNavigation(): Promise<void> {
+    appNavigator.replaceAll(this.firstRoute());
+  }
+
+  tryAgainFunction(): Promise<void> {
+    return this.fetchData();
+  }
+
+  private firstRoute(): RouteName {
+    const storage = this.localStorageService;
+    if (storage.isFirstTimeLaunch || storage.token === anonymousToken) {
+      return Routes.authenticationPage;
+    }
+    return storage.user.firstName !== '' ? Routes.mainPage : Routes.submitInformationPage;
+  }
+
+  private setLoading(value: boolean): void {
+    runInAction(() => this.isLoading.set(value));
+  }
+}

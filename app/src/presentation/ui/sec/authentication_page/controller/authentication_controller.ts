@@ -1,0 +1,76 @@
+// The sign-in screen's state: the phone field, the terms box and the code request, which on
+// success opens the code screen with the number and the reply's token.
+
+import { observable, runInAction } from 'mobx';
+import { failureText } from '../../../../../common/exceptions/failure_text';
+import { FetchDataException } from '../../../../../common/exceptions/fetch_data_exception';
+import { LocalStorageService } from '../../../../../common/services/local_storage_service';
+import { AppLogger } from '../../../../../common/utils/app_logger';
+import { closeKeyboard } from '../../../../../common/utils/close_keyboard';
+import { AuthenticationRepositoryImpl } from '../../../../../data/repositories/sec/authentication_repository';
+import type { AuthRepository } from '../../../../../domain/repositories/sec/auth_repository';
+import { SendCodeUseCase } from '../../../../../domain/usescases/sec/send_code_usecase';
+import { Controller } from '../../../../../platform/lifecycle';
+import { appNavigator } from '../../../../../platform/navigator/navigator';
+import { registry } from '../../../../../platform/registry';
+import { TextEditingController } from '../../../../../platform/text_editing_controller';
+import { Routes } from '../../../../routes/app_routes';
+import { SnackbarType, snackBarWidget } from '../../../../widgets/snack_bar/snack_bar_widget';
+import { phoneLength } from './phone_validator';
+
+export class AuthenticationController extends Controller {
+  readonly phoneController = new TextEditingController();
+  /** Mirrors the phone field. */
+  readonly phoneText = observable.box('');
+  /** A code request is in flight. */
+  readonly isLoading = observable.box(false);
+  readonly acceptTerms = observable.box(false);
+
+  private readonly sendCodeUseCase: SendCodeUseCase;
+
+  constructor(
+    repository: AuthRepository = new AuthenticationRepositoryImpl(
+      registry.find(LocalStorageService),
+    ),
+  ) {
+    super();
+    this.sendCodeUseCase = new SendCodeUseCase(repository);
+  }
+
+  /** Every edit of the phone field; the eleventh character closes the keyboard. */
+  onPhoneChanged(text: string): void {
+    runInAction(() => this.phoneText.set(text));
+    if (text.trim().length === phoneLength) closeKeyboard();
+    this.update();
+  }
+
+  setAcceptTerms(value: boolean | null): void {
+    runInAction(() => this.acceptTerms.set(value ?? false));
+  }
+
+  async sendPhoneNumber(): Promise<void> {
+    if (this.isLoading.get()) {
+      this.setLoading(false);
+      return;
+    }
+    this.setLoading(true);
+    const phoneNumber = this.phoneController.text;
+    try {
+      const reply = await this.sendCodeUseCase.execute(phoneNumber);
+      // Without the reply's token the code could not be checked.
+      if (!reply.succeeded || reply.messages.length === 0) throw new FetchDataException();
+      void appNavigator.push(Routes.verificationPage, [phoneNumber.trim(), reply.messages[0]]);
+      this.setLoading(false);
+    } catch (failure) {
+      this.setLoading(false);
+      const text = failureText(failure);
+      snackBarWidget({ message: text, type: SnackbarType.error, heading: 'خطا' });
+      AppLogger.catchLog(text);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    runInAction(() => this.isLoading.set(value));
+    this.update();
+  }
+}

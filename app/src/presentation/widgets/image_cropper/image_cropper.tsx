@@ -1,0 +1,74 @@
+// The full-screen cropper: the picture under a round 1:1 frame, moved and zoomed by drag and
+// pinch, with a cancel and a confirm control. Loaded only when a photo is being cropped.
+
+import { useRef, useState, type KeyboardEvent } from 'react';
+import Cropper, { type Area, type Point } from 'react-easy-crop';
+import { trapTab } from '../bottom_sheet/sheet_focus';
+import { textStyle } from '../../style/text_styles';
+import type { CropArea } from '../../../platform/image/crop_to_jpeg';
+import styles from './image_cropper.module.css';
+
+export interface ImageCropperProps {
+  source: string;
+  onCancel: () => void;
+  onConfirm: (area: CropArea) => void;
+}
+
+export default function ImageCropper({ source, onCancel, onConfirm }: ImageCropperProps) {
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const area = useRef<Area | null>(null);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onCancel();
+    } else {
+      trapTab(event);
+    }
+  };
+
+  return (
+    <div
+      className={styles.layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label="برش عکس"
+      onKeyDown={onKeyDown}
+    >
+      <header className={styles.header}>
+        <h2 className={`${textStyle('titleLarge')} ${styles.title}`}>برش عکس</h2>
+      </header>
+      <div className={styles.stage}>
+        <Cropper
+          image={source}
+          crop={crop}
+          zoom={zoom}
+          aspect={1}
+          cropShape="round"
+          showGrid={false}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_, pixels) => {
+            area.current = pixels;
+          }}
+          classes={{ containerClassName: styles.container, cropAreaClassName: styles.frame }}
+        />
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.cancel} onClick={onCancel} autoFocus>
+          <span className={textStyle('bodyLarge')}>انصراف</span>
+        </button>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => {
+            if (area.current) onConfirm(area.current);
+          }}
+        >
+          <span className={textStyle('bodyLarge')}>تایید</span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import type { Binding } from '../../../../../platform/navigator/route';
+import { registry } from '../../../../../platform/registry';
+import { EditProfileController } from '../controller/edit_profile_controller';
+
+export class EditProfileBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(EditProfileController, () => new EditProfileController());
+  }
+}

@@ -1,0 +1,53 @@
+// Registration: the new user's name and photo, saved with the stored phone number as user name
+// and, with the mail-domain suffix, as e-mail. Done, the whole stack becomes the main page.
+
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { appConfig } from '../../../../../config';
+import { UserEntity } from '../../../../../domain/entities/sec/user_entity';
+import { appNavigator } from '../../../../../platform/navigator/navigator';
+import { Routes } from '../../../../routes/app_routes';
+import { SnackbarType, snackBarWidget } from '../../../../widgets/snack_bar/snack_bar_widget';
+import type { PhotoPicker } from '../../profile_form/controller/pick_profile_photo';
+import { ProfileFormController } from '../../profile_form/controller/profile_form_controller';
+
+export class SubmitInformationController extends ProfileFormController {
+  readonly firstNameText: IObservableValue<string> = observable.box('');
+  readonly lastNameText: IObservableValue<string> = observable.box('');
+
+  constructor(pickPhoto?: PhotoPicker) {
+    super(pickPhoto);
+    this.phoneController.text = this.localStorageService.user.phoneNumber;
+  }
+
+  setFirstNameText(text: string): void {
+    runInAction(() => this.firstNameText.set(text));
+  }
+
+  setLastNameText(text: string): void {
+    runInAction(() => this.lastNameText.set(text));
+  }
+
+  /** The profile a registration saves. */
+  registrationProfile(): UserEntity {
+    const phone = this.phoneController.text.trim();
+    return new UserEntity({
+      userName: phone,
+      firstName: this.firstNameController.text.trim(),
+      lastName: this.lastNameController.text.trim(),
+      email: `${phone}${appConfig.registrationMailSuffix}`,
+      phoneNumber: phone,
+      imageUrl: this.photoPath.get(),
+    });
+  }
+
+  submitInformation(): Promise<void> {
+    return this.save(this.registrationProfile(), () => {
+      appNavigator.replaceAll(Routes.mainPage);
+      snackBarWidget({
+        message: 'ثبت نام با موفقیت انجام شد',
+        type: SnackbarType.success,
+        heading: 'موفقیت',
+      });
+    });
+  }
+}

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SlideFadeTransition } from './slide_fade_transition';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function Entrance({ label = 'بلوک' }: { label?: string }) {
+  return (
+    <SlideFadeTransition delay={150} duration={700}>
+      <p>{label}</p>
+    </SlideFadeTransition>
+  );
+}
+
+const wrapper = () => screen.getByText(/بلوک/).parentElement!;
+
+describe('SlideFadeTransition', () => {
+  it('waits invisible, one own-height below its place, for the whole delay', () => {
+    render(<Entrance />);
+    expect(wrapper()).toHaveAttribute('data-phase', 'waiting');
+    expect(wrapper().style.getPropertyValue('--slide-fade-offset')).toBe('100%');
+
+    act(() => vi.advanceTimersByTime(149));
+    expect(wrapper()).toHaveAttribute('data-phase', 'waiting');
+
+    act(() => vi.advanceTimersByTime(1));
+    expect(wrapper()).toHaveAttribute('data-phase', 'entering');
+    expect(wrapper().style.getPropertyValue('--slide-fade-duration')).toBe('700ms');
+  });
+
+  it('settles when its own entrance ends, not when a child animation ends', () => {
+    render(<Entrance />);
+    act(() => vi.advanceTimersByTime(150));
+
+    fireEvent.animationEnd(screen.getByText('بلوک'));
+    expect(wrapper()).toHaveAttribute('data-phase', 'entering');
+
+    fireEvent.animationEnd(wrapper());
+    expect(wrapper()).toHaveAttribute('data-phase', 'settled');
+  });
+
+  it('does not replay the entrance when the parent rebuilds it', () => {
+    const { rerender } = render(<Entrance />);
+    act(() => vi.advanceTimersByTime(150));
+    fireEvent.animationEnd(wrapper());
+
+    rerender(<Entrance label="بلوک تازه" />);
+    expect(wrapper()).toHaveAttribute('data-phase', 'settled');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('drops the pending start when removed while waiting', () => {
+    const { unmount } = render(<Entrance />);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

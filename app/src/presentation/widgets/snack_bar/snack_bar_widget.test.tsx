@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayView } from '../../../platform/navigator/overlay_host';
+import { SnackbarType, snackBarWidget } from './snack_bar_widget';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<OverlayView />);
+});
+
+afterEach(() => {
+  // Let the queue run dry so no message is left over for the next test.
+  act(() => vi.runAllTimers());
+  vi.useRealTimers();
+});
+
+const region = () => screen.getByRole('status');
+
+describe('snackBarWidget', () => {
+  it('shows two messages posted together one after the other', () => {
+    act(() => {
+      snackBarWidget({ message: 'ذخیره شد', type: SnackbarType.success, heading: 'موفقیت' });
+      snackBarWidget({ message: 'دوباره تلاش کنید', type: SnackbarType.error, heading: 'خطا' });
+    });
+    expect(region()).toHaveTextContent('موفقیتذخیره شد');
+    expect(screen.queryByText('دوباره تلاش کنید')).toBeNull();
+
+    act(() => vi.advanceTimersByTime(4500));
+    expect(screen.getByText('ذخیره شد').parentElement).toHaveClass('leaving');
+    expect(screen.queryByText('دوباره تلاش کنید')).toBeNull();
+
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('ذخیره شد')).toBeNull();
+    expect(region()).toHaveTextContent('خطادوباره تلاش کنید');
+
+    act(() => vi.advanceTimersByTime(5500));
+    expect(region()).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['success', SnackbarType.success, '#4CAF50'],
+    ['error', SnackbarType.error, 'var(--color-error)'],
+    ['no kind', undefined, '#424242'],
+  ])('colours a message of kind %s', (_case, type, expected) => {
+    act(() => snackBarWidget({ message: 'متن', type, heading: 'عنوان' }));
+    const box = screen.getByText('متن').parentElement!;
+    expect(box.style.backgroundColor).toBe(expected);
+  });
+});

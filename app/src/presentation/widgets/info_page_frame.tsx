@@ -1,0 +1,18 @@
+// The frame of the static text pages: the offline frame, a top bar with the title and the back
+// control, and a scrolling body of justified text.
+
+import type { ReactNode } from 'react';
+import { baseWidget } from '../base_widget';
+import { textStyle } from '../style/text_styles';
+import { AppBar } from './app_bar';
+import { backIcon } from './back_icon';
+import styles from './info_page_frame.module.css';
+
+export function InfoPageFrame({ title, children }: { title: string; children: ReactNode }) {
+  return baseWidget(
+    <div className={styles.page}>
+      <AppBar title={title} leading={backIcon()} />
+      <main className={`${textStyle('bodyLarge')} ${styles.body}`}>{children}</main>
+    </div>,
+  );
+}

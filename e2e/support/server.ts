@@ -34,6 +34,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         PORT: '0',
         ZARVIN_DATA_DIR: dataDir,
         ZARVIN_DEV_OUTBOX: '1',
+        ZARVIN_SEND_CODE_MAX_PER_ADDRESS: '1000',
         ZARVIN_APP_DIR: join(repoRoot, 'app/dist'),
         ...(options.accessTokenTtlSeconds
           ? { ACCESS_TOKEN_TTL_SECONDS: String(options.accessTokenTtlSeconds) }

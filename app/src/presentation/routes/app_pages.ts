@@ -1,7 +1,11 @@
 import type { RouteDef } from '../../platform/navigator/route';
 import { AboutUsPage } from '../ui/base/about_us_page/view/about_us_page';
+import { SplashBinding } from '../ui/base/splash_page/binding/splash_binding';
 import { SplashPage } from '../ui/base/splash_page/view/splash_page';
 import { TermsAndConditionsPage } from '../ui/base/terms_and_conditions_page/view/terms_and_conditions_page';
+import { AuthenticationPage } from '../ui/sec/authentication_page/view/authentication_page';
+import { VerificationBinding } from '../ui/sec/verification_page/binding/verification_binding';
+import { VerificationPage } from '../ui/sec/verification_page/view/verification_page';
 import { Routes } from './app_routes';
 
 let routes: readonly RouteDef[] | undefined;
@@ -16,10 +20,22 @@ function buildRoutes(): readonly RouteDef[] {
     {
       name: Routes.splashPage,
       page: SplashPage,
+      binding: new SplashBinding(),
     },
     {
       name: Routes.termsAndConditionsPage,
       page: TermsAndConditionsPage,
+      transition: 'rightToLeftWithFade',
+    },
+    {
+      name: Routes.authenticationPage,
+      page: AuthenticationPage,
+      transition: 'fadeIn',
+    },
+    {
+      name: Routes.verificationPage,
+      page: VerificationPage,
+      binding: new VerificationBinding(),
       transition: 'rightToLeftWithFade',
     },
   ];

@@ -1,0 +1,80 @@
+// The first page: the logo while the start-up sync runs, then the first real page. A failed sync
+// leaves a retry control in the progress area.
+
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { appConfig } from '../../../../../config';
+import { useFind } from '../../../../../platform/registry';
+import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
+import { baseWidget } from '../../../../base_widget';
+import { textStyle } from '../../../../style/text_styles';
+import { themeMode } from '../../../../style/theme/theme_mode';
+import { ActivityIndicator } from '../../../../widgets/activity_indicator';
+import { AppBar } from '../../../../widgets/app_bar';
+import { appColors } from '../../../../widgets/app_colors';
+import { SplashController } from '../controller/splash_controller';
+import styles from './splash_page.module.css';
+
+/** Places a layer at a vertical alignment from −1 (top) to 1 (bottom), centred across. */
+function alignedAt(alignment: number): CSSProperties {
+  const fraction = `${((alignment + 1) / 2) * 100}%`;
+  return { top: fraction, transform: `translateY(-${fraction})` };
+}
+
+const ProgressArea = observer(function ProgressArea({
+  controller,
+}: {
+  controller: SplashController;
+}) {
+  if (controller.isLoading.get()) {
+    const color = themeMode.get() === 'dark' ? '#FFFFFF' : '#000000';
+    return (
+      <div className={styles.progressBox}>
+        <ActivityIndicator radius={10} color={color} label="در حال بارگذاری" />
+      </div>
+    );
+  }
+  const hasError = controller.hasError.get();
+  return (
+    <button
+      type="button"
+      className={`${styles.progressBox} ${styles.retry}`}
+      style={
+        {
+          opacity: hasError ? 1 : 0,
+          '--retry-splash': hasError ? appColors().splashColor : 'transparent',
+        } as CSSProperties
+      }
+      aria-hidden={hasError ? undefined : true}
+      tabIndex={hasError ? undefined : -1}
+      onClick={() => {
+        if (controller.hasError.get()) void controller.tryAgainFunction();
+      }}
+    >
+      <span className={textStyle('titleLarge')}>تلاش مجدد</span>
+    </button>
+  );
+});
+
+export function SplashPage() {
+  const controller = useFind(SplashController);
+  return baseWidget(
+    <div className={styles.page}>
+      <AppBar zeroHeight />
+      <div className={styles.body}>
+        <img className={styles.background} src="assets/pic_bg.png" alt="" />
+        <div className={styles.layer} style={alignedAt(-0.6)}>
+          <SlideFadeTransition delay={150} duration={700}>
+            <img className={styles.logo} src="assets/logo.svg" alt="Zarvin" />
+          </SlideFadeTransition>
+        </div>
+        <div className={styles.layer} style={alignedAt(0.85)}>
+          <ProgressArea controller={controller} />
+        </div>
+        <div className={styles.layer} style={alignedAt(0.95)}>
+          <span className={textStyle('titleLarge')}>{appConfig.appVersion}</span>
+        </div>
+      </div>
+    </div>,
+  );
+}

@@ -1,0 +1,119 @@
+// The code screen: the six-digit code from the SMS, the sign-in with it and the resend timer.
+
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Form } from '../../../../../platform/form/form';
+import { FormHandle } from '../../../../../platform/form/form_handle';
+import { useFormField } from '../../../../../platform/form/use_form_field';
+import { appNavigator } from '../../../../../platform/navigator/navigator';
+import { useBackHandler, useRouteArguments } from '../../../../../platform/navigator/page_context';
+import { registry, useFind } from '../../../../../platform/registry';
+import { listenForSmsCode } from '../../../../../platform/web_otp';
+import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
+import { baseWidget } from '../../../../base_widget';
+import { textStyle } from '../../../../style/text_styles';
+import { AppBar } from '../../../../widgets/app_bar';
+import { appColors } from '../../../../widgets/app_colors';
+import { backIcon } from '../../../../widgets/back_icon';
+import { progressButton } from '../../../../widgets/progress_button';
+import { AuthenticationController } from '../../authentication_page/controller/authentication_controller';
+import { VerificationController } from '../controller/verification_controller';
+import { codeLength } from '../widgets/code_text';
+import { LazyCodeField } from '../widgets/lazy_code_field';
+import { ResendRow } from '../widgets/resend_row';
+import styles from './verification_page.module.css';
+
+/** Takes the controller the binding registered, or registers one when there is none. */
+function useVerificationController(): VerificationController {
+  useState(() => registry.lazyPut(VerificationController, () => new VerificationController()));
+  const controller = useFind(VerificationController);
+  const args = useRouteArguments();
+  useState(() => controller.readArguments(args));
+  // The timer outlives a release from the registry (a failed submission keeps counting), not the
+  // screen itself.
+  useEffect(() => () => controller.stopTimer(), [controller]);
+  return controller;
+}
+
+function fillCode(controller: VerificationController, code: string): void {
+  controller.codeController.text = code;
+  controller.onCodeChanged(code);
+}
+
+/** The code field in the form: fewer than six digits is its error state, without a message. */
+const CodeFormField = observer(function CodeFormField({
+  controller,
+}: {
+  controller: VerificationController;
+}) {
+  const { error, onEdit } = useFormField({
+    read: () => controller.codeController.text,
+    validator: (text) => (text.trim().length < codeLength ? '' : null),
+  });
+  useEffect(() => listenForSmsCode((code) => fillCode(controller, code)), [controller]);
+  return (
+    <div style={{ '--code-cell-fill': appColors().surfaceColor } as CSSProperties}>
+      <LazyCodeField
+        value={controller.codeController.text}
+        invalid={error !== null}
+        onChange={(code) => {
+          fillCode(controller, code);
+          onEdit();
+        }}
+      />
+    </div>
+  );
+});
+
+const SubmitButton = observer(function SubmitButton({
+  controller,
+  form,
+}: {
+  controller: VerificationController;
+  form: FormHandle;
+}) {
+  return progressButton({
+    isLoading: controller.isLoading.get(),
+    caption: 'ثبت کد تایید',
+    isDisable: controller.codeText.get() === '',
+    onTap: () => {
+      if (!form.validate()) return;
+      void controller.sendDataToServer();
+      // Both screens keep the objects they hold, so a failed sign-in can be sent again.
+      registry.delete(VerificationController);
+      registry.delete(AuthenticationController);
+    },
+  });
+});
+
+export function VerificationPage() {
+  const controller = useVerificationController();
+  const [form] = useState(() => new FormHandle());
+  // After a submission the release finds nothing, and system back no longer closes the screen.
+  useBackHandler(() => registry.delete(VerificationController));
+  const leave = () => {
+    registry.delete(VerificationController);
+    appNavigator.back();
+  };
+  return baseWidget(
+    <div className={styles.page}>
+      <AppBar title="ورود یا عضویت" leading={backIcon({ onTap: leave })} />
+      <main className={styles.body}>
+        <SlideFadeTransition delay={100} duration={1000}>
+          <div className={styles.upper}>
+            <h2 className={`${textStyle('titleLarge')} ${styles.prompt}`}>
+              {`کد شش رقمی که برای شماره ${controller.phoneNumber ?? ''} ارسال شد را وارد کنید !`}
+            </h2>
+            <Form handle={form}>
+              <CodeFormField controller={controller} />
+            </Form>
+            <ResendRow controller={controller} />
+          </div>
+        </SlideFadeTransition>
+        <SlideFadeTransition delay={150} duration={700}>
+          <SubmitButton controller={controller} form={form} />
+        </SlideFadeTransition>
+      </main>
+    </div>,
+  );
+}

@@ -1,0 +1,51 @@
+// The six-cell code field, left to right. Loaded on its own when the code screen opens, so the
+// code-input library stays out of the first screen's download.
+
+import { OTPInput, type SlotProps } from 'input-otp';
+import { codeInputPattern, codeLength, normalizeCode } from './code_text';
+import styles from './code_field.module.css';
+
+export interface CodeFieldProps {
+  value: string;
+  onChange: (code: string) => void;
+  invalid: boolean;
+}
+
+function Cell({ char, isActive, hasFakeCaret, invalid }: SlotProps & { invalid: boolean }) {
+  const state = invalid ? styles.invalid : isActive ? styles.active : '';
+  return (
+    <div className={`${styles.cell} ${state}`}>
+      {char !== null && (
+        <span key={char} className={styles.digit}>
+          {char}
+        </span>
+      )}
+      {hasFakeCaret && <span className={styles.caret} />}
+    </div>
+  );
+}
+
+export default function CodeField({ value, onChange, invalid }: CodeFieldProps) {
+  return (
+    <OTPInput
+      value={value}
+      onChange={(next) => onChange(normalizeCode(next))}
+      maxLength={codeLength}
+      pattern={codeInputPattern}
+      pasteTransformer={normalizeCode}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      autoFocus
+      aria-label="کد تایید"
+      aria-invalid={invalid || undefined}
+      containerClassName={styles.container}
+      render={({ slots }) => (
+        <div className={styles.cells}>
+          {slots.map((slot, index) => (
+            <Cell key={index} {...slot} invalid={invalid} />
+          ))}
+        </div>
+      )}
+    />
+  );
+}

@@ -34,6 +34,9 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The first visit is controlled at once, so the app works offline right after it.
+        clientsClaim: true,
+        skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,svg,png,json,woff2,webmanifest}'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//],

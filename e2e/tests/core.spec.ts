@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { waitForAppShellCached } from '../support/offline';
 import { seedThemeChoice, storedKeyValues } from '../support/storage';
 
 test.describe('start-up and the application core', () => {
@@ -60,6 +61,7 @@ test.describe('start-up and the application core', () => {
   }) => {
     await page.route('**/api/v1/**', () => undefined);
     await page.goto('/');
+    await waitForAppShellCached(page);
     const banner = page.getByText('عدم اتصال به سرور !!!');
     await expect(banner).toBeHidden();
     await context.setOffline(true);

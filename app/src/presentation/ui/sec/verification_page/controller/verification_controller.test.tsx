@@ -128,6 +128,15 @@ describe('VerificationController resend timer', () => {
     expect(controller.timeText.get()).toBe('01:29');
   });
 
+  it('ends on 00:00 even when the clock jumps past the end between two samples', () => {
+    const controller = createController();
+    vi.advanceTimersByTime(10);
+    vi.setSystemTime(Date.now() + 150_000);
+    vi.advanceTimersByTime(10);
+    expect(controller.timeText.get()).toBe('00:00');
+    expect(controller.subTime).toBeUndefined();
+  });
+
   it('restarts from two minutes on resend, with one timer driving the time', () => {
     const backend = createBackend();
     const controller = createController(backend);

@@ -77,9 +77,18 @@ export class VerificationController extends Controller {
       totalMs: resendWaitMs,
       sampleMs: timerSampleMs,
       now: this.now,
-      onSample: (remaining) => runInAction(() => this.timeText.set(this.showTime(remaining))),
-      onDone: () => this.stopTimer(),
+      onSample: (remaining) => this.showRemaining(remaining),
+      onDone: () => {
+        // A throttled timer (a tab in the background) may skip the last second entirely; the
+        // resend link must appear all the same.
+        this.showRemaining(0);
+        this.stopTimer();
+      },
     });
+  }
+
+  private showRemaining(remainingMs: number): void {
+    runInAction(() => this.timeText.set(this.showTime(remainingMs)));
   }
 
   stopTimer(): void {

@@ -1,0 +1,59 @@
+// A session made through the app's own screens, and the requests the app sends afterwards. Tokens
+// are kept in the test process only; they are compared, never printed.
+
+import { expect, type Page, type Request } from '@playwright/test';
+import type { RunningServer } from './server';
+
+export interface SessionTokens {
+  token: string;
+  refreshToken: string;
+}
+
+/** Types the number, asks for the code and waits for the code page. */
+export async function requestCode(page: Page, phone: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'شماره همراه' }).fill(phone);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  await expect(page.getByText('زمان باقی مانده تا ارسال مجدد')).toBeVisible();
+}
+
+/** From a fresh start through sign-in and the code page; answers the tokens the server issued. */
+export async function signInThroughScreens(
+  page: Page,
+  server: RunningServer,
+  phone: string,
+): Promise<SessionTokens> {
+  await page.goto('/');
+  await requestCode(page, phone);
+  await page.getByRole('textbox', { name: 'کد تایید' }).fill(await server.outboxCode(phone));
+  const signedIn = page.waitForResponse('**/api/tokens/token-by-code');
+  await page.getByRole('button', { name: 'ثبت کد تایید' }).click();
+  const body = (await (await signedIn).json()) as { data: SessionTokens };
+  await expect(page.locator('[data-route="/submit_information_page"]')).toBeVisible();
+  return body.data;
+}
+
+export interface SeenRequest {
+  path: string;
+  authorization: string | undefined;
+}
+
+/** Every request to the API from now on, by path (without the query). */
+export function watchApiRequests(page: Page): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    seen.push({ path: url.pathname, authorization: request.headers().authorization });
+  });
+  return seen;
+}
+
+export function pathsOf(requests: SeenRequest[]): string[] {
+  return requests.map((request) => request.path);
+}
+
+/** The top page of the app's stack. */
+export function currentPage(page: Page, route: string) {
+  return page.locator(`.nav-page[data-route="${route}"]:not([aria-hidden])`);
+}

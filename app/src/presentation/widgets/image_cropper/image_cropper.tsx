@@ -8,6 +8,9 @@ import { textStyle } from '../../style/text_styles';
 import type { CropArea } from '../../../platform/image/crop_to_jpeg';
 import styles from './image_cropper.module.css';
 
+const minZoom = 1;
+const maxZoom = 3;
+
 export interface ImageCropperProps {
   source: string;
   onCancel: () => void;
@@ -48,6 +51,8 @@ export default function ImageCropper({ source, onCancel, onConfirm }: ImageCropp
           cropShape="round"
           showGrid={false}
           onCropChange={setCrop}
+          minZoom={minZoom}
+          maxZoom={maxZoom}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => {
             area.current = pixels;
@@ -55,6 +60,18 @@ export default function ImageCropper({ source, onCancel, onConfirm }: ImageCropp
           classes={{ containerClassName: styles.container, cropAreaClassName: styles.frame }}
         />
       </div>
+      <input
+        type="range"
+        // Smaller to the left, larger to the right, as zoom controls go everywhere.
+        dir="ltr"
+        className={styles.zoom}
+        min={minZoom}
+        max={maxZoom}
+        step={0.01}
+        value={zoom}
+        aria-label="بزرگنمایی"
+        onChange={(event) => setZoom(Number(event.currentTarget.value))}
+      />
       <div className={styles.actions}>
         <button type="button" className={styles.cancel} onClick={onCancel} autoFocus>
           <span className={textStyle('bodyLarge')}>انصراف</span>

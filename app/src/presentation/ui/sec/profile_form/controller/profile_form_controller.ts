@@ -51,6 +51,11 @@ export abstract class ProfileFormController extends Controller {
     super();
   }
 
+  /** The photo of the stored profile, shown until a new one is chosen. */
+  get storedImageUrl(): string {
+    return this.localStorageService.user.imageUrl;
+  }
+
   /**
    * Chooses, crops and uploads a photo. The photo shows at once; a failed upload keeps it on
    * screen with an error message, and the earlier path stays the one that is saved.

@@ -1,0 +1,49 @@
+// Profile editing: the stored name and photo, changed and saved, then back to the profile tab.
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FormHandle } from '../../../../../platform/form/form_handle';
+import { registry, useFind } from '../../../../../platform/registry';
+import { backIcon } from '../../../../widgets/back_icon';
+import { progressButton } from '../../../../widgets/progress_button';
+import { ProfileFieldsCard } from '../../profile_form/widgets/profile_fields_card';
+import { ProfileFormFrame } from '../../profile_form/widgets/profile_form_frame';
+import { ProfilePhotoArea } from '../../profile_form/widgets/profile_photo_area';
+import { EditProfileController } from '../controller/edit_profile_controller';
+
+/** Takes the binding's controller, or registers one when the page was opened without it. */
+function useEditProfileController(): EditProfileController {
+  useState(() => registry.lazyPut(EditProfileController, () => new EditProfileController()));
+  return useFind(EditProfileController);
+}
+
+const SaveButton = observer(function SaveButton({
+  controller,
+  form,
+}: {
+  controller: EditProfileController;
+  form: FormHandle;
+}) {
+  return progressButton({
+    isLoading: controller.isLoading.get(),
+    caption: 'ویرایش',
+    onTap: () => {
+      if (form.validate()) void controller.changeProfile();
+    },
+  });
+});
+
+export function EditProfilePage() {
+  const controller = useEditProfileController();
+  const [form] = useState(() => new FormHandle());
+  return (
+    <ProfileFormFrame
+      title="ویرایش اطلاعات"
+      leading={backIcon()}
+      button={<SaveButton controller={controller} form={form} />}
+    >
+      <ProfilePhotoArea controller={controller} />
+      <ProfileFieldsCard controller={controller} form={form} />
+    </ProfileFormFrame>
+  );
+}

@@ -1,0 +1,67 @@
+// Registration: a name and a photo for the new user, then the main page.
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FormHandle } from '../../../../../platform/form/form_handle';
+import { registry, useFind } from '../../../../../platform/registry';
+import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
+import { progressButton } from '../../../../widgets/progress_button';
+import { AuthenticationController } from '../../authentication_page/controller/authentication_controller';
+import { ProfileFieldsCard } from '../../profile_form/widgets/profile_fields_card';
+import { ProfileFormFrame } from '../../profile_form/widgets/profile_form_frame';
+import { ProfilePhotoArea } from '../../profile_form/widgets/profile_photo_area';
+import { VerificationController } from '../../verification_page/controller/verification_controller';
+import { SubmitInformationController } from '../controller/submit_information_controller';
+
+/** Takes the binding's controller, or registers one when the page was opened without it. */
+function useSubmitInformationController(): SubmitInformationController {
+  useState(() =>
+    registry.lazyPut(SubmitInformationController, () => new SubmitInformationController()),
+  );
+  return useFind(SubmitInformationController);
+}
+
+const SubmitButton = observer(function SubmitButton({
+  controller,
+  form,
+}: {
+  controller: SubmitInformationController;
+  form: FormHandle;
+}) {
+  return progressButton({
+    isLoading: controller.isLoading.get(),
+    caption: 'ثبت',
+    isDisable: controller.firstNameText.get() === '' || controller.lastNameText.get() === '',
+    onTap: () => {
+      if (!form.validate()) return;
+      void controller.submitInformation();
+      // The sign-in flow is over; this page keeps its controller object for a retry.
+      registry.delete(VerificationController);
+      registry.delete(AuthenticationController);
+      registry.delete(SubmitInformationController);
+    },
+  });
+});
+
+export function SubmitInformationPage() {
+  const controller = useSubmitInformationController();
+  const [form] = useState(() => new FormHandle());
+  return (
+    <ProfileFormFrame
+      title="ثبت اطلاعات"
+      button={<SubmitButton controller={controller} form={form} />}
+    >
+      <SlideFadeTransition delay={150} duration={700}>
+        <ProfilePhotoArea controller={controller} />
+      </SlideFadeTransition>
+      <SlideFadeTransition delay={200} duration={700}>
+        <ProfileFieldsCard
+          controller={controller}
+          form={form}
+          onFirstNameChange={(text) => controller.setFirstNameText(text)}
+          onLastNameChange={(text) => controller.setLastNameText(text)}
+        />
+      </SlideFadeTransition>
+    </ProfileFormFrame>
+  );
+}

@@ -1,0 +1,14 @@
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { Controller } from '../../../../../platform/lifecycle';
+
+/** The index of the home tab, where back asks before leaving. */
+export const homeTabIndex = 0;
+
+export class MainPageController extends Controller {
+  /** The selected tab; a new main page starts on the home tab. */
+  readonly currentIndex: IObservableValue<number> = observable.box(homeTabIndex);
+
+  select(index: number): void {
+    runInAction(() => this.currentIndex.set(index));
+  }
+}

@@ -1,0 +1,35 @@
+// The home base after sign-in: the selected tab above the tab bar, the messenger button, and a
+// two-step back: another tab goes home first, the home tab asks before leaving the app.
+
+import { useState } from 'react';
+import { useBackHandler } from '../../../../../platform/navigator/page_context';
+import { registry } from '../../../../../platform/registry';
+import { AppBar } from '../../../../widgets/app_bar';
+import { homeTabIndex, MainPageController } from '../controller/main_page_controller';
+import { BottomNavigation } from '../widgets/bottom_navigation';
+import { _exitDialog } from '../widgets/exit_dialog';
+import { MainBody } from '../widgets/main_body';
+import { MessengerButton } from '../widgets/messenger_button';
+import styles from './main_page.module.css';
+
+/** The system back button on the main page; the page itself never closes. */
+function _onBackClicked(controller: MainPageController): boolean {
+  if (controller.currentIndex.get() !== homeTabIndex) controller.select(homeTabIndex);
+  else _exitDialog();
+  return false;
+}
+
+export function MainPage() {
+  const [controller] = useState(() => registry.put(new MainPageController()));
+  useBackHandler(() => _onBackClicked(controller));
+  return (
+    <div className={styles.page}>
+      <AppBar zeroHeight />
+      <main className={styles.body}>
+        <MainBody controller={controller} />
+        <MessengerButton />
+      </main>
+      <BottomNavigation controller={controller} />
+    </div>
+  );
+}

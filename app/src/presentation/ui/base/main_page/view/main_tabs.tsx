@@ -1,0 +1,27 @@
+// The four tabs of the main page, in bar order. Each tab's page is built anew whenever the tab is
+// shown; a tab with a binding has it run first, so its controllers are registered again.
+
+import type { ComponentType } from 'react';
+import type { Binding } from '../../../../../platform/navigator/route';
+import { baseWidget } from '../../../../base_widget';
+import type { DimenName } from '../../../../style/dimens';
+
+export interface MainTab {
+  label: string;
+  icon: string;
+  iconSize: DimenName;
+  page: ComponentType;
+  binding?: Binding;
+}
+
+/** The body of a tab whose screen is not part of the app yet: the page frame alone. */
+function EmptyTabPage() {
+  return baseWidget(null);
+}
+
+export const mainTabs: readonly MainTab[] = [
+  { label: 'خانه', icon: 'assets/ic_home.svg', iconSize: 'iconSizeXSmall', page: EmptyTabPage },
+  { label: 'شهدا', icon: 'assets/ic_martyrs.svg', iconSize: 'iconSizeMedium', page: EmptyTabPage },
+  { label: 'علما', icon: 'assets/ic_scholars.svg', iconSize: 'iconSizeSmall', page: EmptyTabPage },
+  { label: 'پروفایل', icon: 'assets/ic_user.svg', iconSize: 'iconSizeSmall', page: EmptyTabPage },
+];

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { brandColors } from '../../../../style/palette';
+import { dimens } from '../../../../style/dimens';
+import { SvgIcon } from '../../../../widgets/svg_icon';
+import type { MainPageController } from '../controller/main_page_controller';
+import { mainTabs } from '../view/main_tabs';
+import styles from './bottom_navigation.module.css';
+
+/** The tab bar: every label shown, the selected tab's icon in the primary colour. */
+export const BottomNavigation = observer(function BottomNavigation({
+  controller,
+}: {
+  controller: MainPageController;
+}) {
+  const selected = controller.currentIndex.get();
+  const d = dimens();
+  return (
+    <nav className={styles.bar} aria-label="بخش‌های برنامه">
+      {mainTabs.map((tab, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            className={`${styles.item} ${isSelected ? styles.selected : ''}`}
+            aria-current={isSelected ? 'page' : undefined}
+            onClick={() => controller.select(index)}
+          >
+            <span className={styles.icon} style={{ height: d.iconSizeMedium }}>
+              <SvgIcon
+                src={tab.icon}
+                size={d[tab.iconSize]}
+                color={isSelected ? 'var(--color-primary)' : brandColors.navUnselected}
+              />
+            </span>
+            <span className={styles.label}>{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});

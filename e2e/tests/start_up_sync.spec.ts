@@ -1,0 +1,116 @@
+import { expect, test } from '../support/fixtures';
+import {
+  currentPage,
+  pathsOf,
+  signInThroughScreens,
+  watchApiRequests,
+  type SeenRequest,
+} from '../support/session';
+
+const phone = '09131112233';
+const downloads = [
+  '/api/v1/blogposts/client/search',
+  '/api/v1/blogposts/client/search',
+  '/api/v1/personal/profile',
+  '/api/v1/productsections/by-page',
+];
+
+/** The sync's own requests, without the connectivity probe. */
+function syncRequests(requests: SeenRequest[]): SeenRequest[] {
+  return requests.filter((request) => request.path !== '/api/health');
+}
+
+test.describe('start-up sync with a short-lived access token', () => {
+  // The expired token's check is answered 401, which the browser reports as a failed resource.
+  test.use({
+    serverOptions: { accessTokenTtlSeconds: 2 },
+    allowedConsoleErrors: [/status of 401/],
+  });
+
+  test('an expired token is renewed once, then the four downloads go out with the new one', async ({
+    page,
+    server,
+  }) => {
+    const signedIn = await signInThroughScreens(page, server, phone);
+    // Let the access token expire on the server.
+    await page.waitForTimeout(2500);
+
+    const requests = watchApiRequests(page);
+    const renewal = page.waitForResponse('**/api/tokens/refresh');
+    await page.reload();
+    const renewed = ((await (await renewal).json()) as { data: { token: string } }).data.token;
+    await expect(currentPage(page, '/submit_information_page')).toBeVisible();
+
+    const sync = syncRequests(requests);
+    expect(pathsOf(sync.slice(0, 2))).toEqual(['/api/identity/verify', '/api/tokens/refresh']);
+    expect(pathsOf(sync.slice(2)).sort()).toEqual(downloads);
+    expect(sync[0].authorization === `Bearer ${signedIn.token}`).toBe(true);
+    expect(renewed).not.toBe('');
+    expect(renewed === signedIn.token).toBe(false);
+    expect(sync.slice(2).every((request) => request.authorization === `Bearer ${renewed}`)).toBe(
+      true,
+    );
+  });
+
+  test('a refresh token the server refuses ends the session on the sign-in page, once', async ({
+    page,
+    server,
+  }) => {
+    const signedIn = await signInThroughScreens(page, server, phone);
+    // Spend the refresh token elsewhere: the app's copy is then a reused one, which the server
+    // refuses (and it revokes the whole line of tokens).
+    const spent = await page.request.post('/api/tokens/refresh', { data: signedIn });
+    expect(spent.status()).toBe(200);
+    await page.waitForTimeout(2500);
+
+    const requests = watchApiRequests(page);
+    await page.reload();
+    await expect(currentPage(page, '/authentication_page')).toBeVisible();
+    const sync = syncRequests(requests);
+    expect(pathsOf(sync).filter((path) => path === '/api/tokens/refresh')).toHaveLength(1);
+    expect(pathsOf(sync)).not.toContain('/api/v1/personal/profile');
+
+    // The next start is a signed-out one: no session check, straight to sign-in.
+    requests.length = 0;
+    await page.reload();
+    await expect(currentPage(page, '/authentication_page')).toBeVisible();
+    expect(pathsOf(syncRequests(requests))).not.toContain('/api/identity/verify');
+  });
+});
+
+test.describe('start-up without a connection', () => {
+  test.use({
+    allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/],
+  });
+
+  test('a fresh install offline offers the retry, and the retry syncs', async ({ page }) => {
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(retry).toHaveCSS('opacity', '1');
+    await expect(currentPage(page, '/splash_page')).toBeVisible();
+
+    await page.unrouteAll();
+    await retry.click();
+    await expect(currentPage(page, '/authentication_page')).toBeVisible();
+  });
+
+  test('a later launch already offline shows the indicator, then the main page, sending nothing', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await signInThroughScreens(page, server, phone);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    const requests = watchApiRequests(page);
+
+    await page.reload();
+    await expect(page.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
+    await expect(currentPage(page, '/main_page')).toBeVisible();
+    expect(pathsOf(requests)).toEqual([]);
+  });
+});

@@ -18,7 +18,7 @@ const quarters: [number, number, number][] = [
   [0xf4, 0x43, 0x36],
 ];
 
-export function quarteredPng(size = 240): Buffer {
+export function quarteredPng(size = 720): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);

@@ -14,6 +14,7 @@ export async function signIn(
 ): Promise<void> {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'شماره همراه' }).fill(phone);
+  await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
   const codeField = page.getByRole('textbox', { name: 'کد تایید' });
   await expect(codeField).toBeVisible();

@@ -54,6 +54,7 @@ test.describe('sign-in and the code page', () => {
   test('the number and the code from the SMS lead a new user to registration, with no way back', async ({
     page,
     server,
+    consoleMessages,
   }) => {
     await page.goto('/');
     await requestCode(page, phone);
@@ -65,6 +66,20 @@ test.describe('sign-in and the code page', () => {
 
     await expect(currentPage(page, '/submit_information_page')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(1);
+    const code = await server.outboxCode(phone);
+    expect(consoleMessages.some((message) => message.text().includes(code))).toBe(false);
+  });
+
+  test('back from the code page returns to sign-in with the number kept', async ({ page }) => {
+    await page.goto('/');
+    await requestCode(page, phone);
+    await page.goBack();
+    await expect(currentPage(page, '/authentication_page')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'شماره همراه' })).toHaveValue(phone);
+    await expect(page.getByRole('button', { name: 'دریافت کد فعالسازی' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
   });
 
   test.describe(() => {
@@ -87,6 +102,12 @@ test.describe('sign-in and the code page', () => {
       await expect(message).toContainText('کد تایید نادرست است.');
       await expect(field).toHaveValue(wrong);
       await expect(currentPage(page, '/verification_page')).toBeVisible();
+
+      // Once a code was sent, system back no longer closes the page; the bar's back control does.
+      await page.goBack();
+      await expect(currentPage(page, '/verification_page')).toBeVisible();
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      await expect(currentPage(page, '/authentication_page')).toBeVisible();
     });
   });
 

@@ -55,8 +55,18 @@ test.describe('registration', () => {
       'page',
     );
 
+    // The profile download waits until the splash page has been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/v1/personal/profile', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.reload();
     await expect(page.getByText('1.1.0')).toBeVisible();
+    release();
     await expect(page.getByRole('navigation')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'شماره همراه' })).toHaveCount(0);
     await expect(title(page, 'ثبت اطلاعات')).toHaveCount(0);

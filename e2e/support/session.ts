@@ -4,6 +4,8 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import type { RunningServer } from './server';
 
+export const newUserPhone = '09121234567';
+
 export interface SessionTokens {
   token: string;
   refreshToken: string;
@@ -21,7 +23,7 @@ export async function requestCode(page: Page, phone: string): Promise<void> {
 export async function signInThroughScreens(
   page: Page,
   server: RunningServer,
-  phone: string,
+  phone = newUserPhone,
 ): Promise<SessionTokens> {
   await page.goto('/');
   await requestCode(page, phone);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { quarteredPng } from '../support/png';
-import { newUserPhone, signIn } from '../support/sign_in';
+import { newUserPhone, signInThroughScreens } from '../support/session';
 
 const title = (page: Page, name: string) => page.getByRole('heading', { name });
 
@@ -18,7 +18,7 @@ test.describe('registration', () => {
     page,
     server,
   }) => {
-    await signIn(page, server);
+    await signInThroughScreens(page, server);
     await expect(title(page, 'ثبت اطلاعات')).toBeVisible();
     await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
     const phone = page.getByRole('textbox', { name: 'شماره همراه' });
@@ -73,14 +73,14 @@ test.describe('registration', () => {
   });
 
   test('an empty name is asked for and nothing is saved', async ({ page, server }) => {
-    await signIn(page, server);
+    await signInThroughScreens(page, server);
     let saved = false;
     page.on('request', (request) => {
       if (request.method() === 'PUT') saved = true;
     });
     await page.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
     // The dimmed button still checks the form when tapped.
-    await page.getByRole('button', { name: 'ثبت', exact: true }).click({ force: true });
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
     await expect(page.getByText('لطفا فیلد را پر کنید.')).toBeVisible();
     expect(saved).toBe(false);
   });
@@ -91,7 +91,7 @@ test.describe('the main shell', () => {
     page,
     server,
   }) => {
-    await signIn(page, server);
+    await signInThroughScreens(page, server);
     await page.getByRole('textbox', { name: 'نام', exact: true }).fill('علی');
     await page.getByRole('textbox', { name: 'نام خانوادگی' }).fill('کریمی');
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();

@@ -22,7 +22,8 @@ describe('progressButton', () => {
   it('is dimmed when disabled, yet a tap still runs', () => {
     const { onTap, button } = renderButton({ isDisable: true });
     expect(button).toHaveStyle({ opacity: '0.3' });
-    expect(button).toHaveAttribute('aria-disabled', 'true');
+    // Dimmed is only a look: the button stays operable, so it is not announced as disabled.
+    expect(button).not.toHaveAttribute('aria-disabled');
     expect(within(button).queryByRole('progressbar', { hidden: true })).toBeNull();
 
     fireEvent.click(button);

@@ -38,7 +38,6 @@ function ProgressButton({
         } as CSSProperties
       }
       aria-busy={isLoading}
-      aria-disabled={isDisable || undefined}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerLeave={release}

@@ -80,7 +80,7 @@ test.describe('registration', () => {
     });
     await page.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
     // The dimmed button still checks the form when tapped.
-    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click({ force: true });
     await expect(page.getByText('لطفا فیلد را پر کنید.')).toBeVisible();
     expect(saved).toBe(false);
   });

@@ -29,8 +29,8 @@ test.describe('sign-in and the code page', () => {
     const field = page.getByRole('textbox', { name: 'شماره همراه' });
     await expect(field).toBeFocused();
 
-    // The dimmed button still takes the tap.
-    await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+    // The dimmed button is announced as unavailable, yet a tap still checks the field.
+    await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click({ force: true });
     await expect(page.getByText('لطفا فیلد را پر کنید.')).toBeVisible();
 
     for (const text of ['9123456789', '08123456789']) {

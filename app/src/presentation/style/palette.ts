@@ -2,6 +2,8 @@
 
 export const brandColors = {
   primary: '#6FD7D7',
+  /** The brand teal deepened for text on light backgrounds (the bright teal reads poorly there). */
+  primaryTextOnLight: '#0E7C7C',
   lightBackground: '#F7F7F7',
   darkBackground: '#1D1D1D',
   darkCard: '#333333',

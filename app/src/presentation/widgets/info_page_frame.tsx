@@ -12,7 +12,10 @@ export function InfoPageFrame({ title, children }: { title: string; children: Re
   return baseWidget(
     <div className={styles.page}>
       <AppBar title={title} leading={backIcon()} />
-      <main className={`${textStyle('bodyLarge')} ${styles.body}`}>{children}</main>
+      {/* Focusable, so the text can be scrolled from a keyboard too. */}
+      <main tabIndex={0} className={`${textStyle('bodyLarge')} ${styles.body}`}>
+        {children}
+      </main>
     </div>,
   );
 }

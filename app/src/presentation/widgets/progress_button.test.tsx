@@ -22,8 +22,7 @@ describe('progressButton', () => {
   it('is dimmed when disabled, yet a tap still runs', () => {
     const { onTap, button } = renderButton({ isDisable: true });
     expect(button).toHaveStyle({ opacity: '0.3' });
-    // Dimmed is only a look: the button stays operable, so it is not announced as disabled.
-    expect(button).not.toHaveAttribute('aria-disabled');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(within(button).queryByRole('progressbar', { hidden: true })).toBeNull();
 
     fireEvent.click(button);

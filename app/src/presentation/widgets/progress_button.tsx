@@ -38,6 +38,8 @@ function ProgressButton({
         } as CSSProperties
       }
       aria-busy={isLoading}
+      // Announced as unavailable, yet still operable: a tap shows what is missing.
+      aria-disabled={isDisable || undefined}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerLeave={release}

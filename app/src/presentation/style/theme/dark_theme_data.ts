@@ -6,6 +6,7 @@ export function DarkThemeData(): AppThemeData {
     brightness: 'dark',
     fontFamily: 'ray',
     primary: brandColors.primary,
+    primaryText: brandColors.primary,
     background: brandColors.darkBackground,
     card: brandColors.darkCard,
     text: '#FFFFFF',

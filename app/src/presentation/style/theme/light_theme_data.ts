@@ -6,6 +6,7 @@ export function LightThemeData(): AppThemeData {
     brightness: 'light',
     fontFamily: 'ray',
     primary: brandColors.primary,
+    primaryText: brandColors.primaryTextOnLight,
     background: brandColors.lightBackground,
     card: '#FFFFFF',
     text: brandColors.lightText,

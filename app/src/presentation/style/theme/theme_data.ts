@@ -6,6 +6,8 @@ export interface AppThemeData {
   brightness: Brightness;
   fontFamily: string;
   primary: string;
+  /** The brand colour for text: deep enough to read on the theme's own backgrounds. */
+  primaryText: string;
   background: string;
   card: string;
   text: string;

@@ -17,6 +17,15 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'app-bench',
+          root: './app',
+          environment: 'node',
+          include: [],
+          benchmark: { include: ['bench/**/*.bench.ts'] },
+        },
+      },
+      {
+        test: {
           name: 'server',
           root: './server',
           environment: 'node',

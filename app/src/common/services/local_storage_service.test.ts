@@ -4,6 +4,7 @@ import { KvStore } from '../../platform/kv_store';
 import { MemoryBackend } from '../../platform/record_store/memory_backend';
 import { recordStore } from '../../platform/record_store/record_store';
 import { prepareRecordStore } from '../../prepare_record_store';
+import { TokenModel } from '../../data/models/sec/token_model';
 import { BlogPostEntity } from '../../domain/entities/blog/blog_post_entity';
 import { UserEntity } from '../../domain/entities/sec/user_entity';
 import { Boxes } from '../utils/boxes';
@@ -30,6 +31,12 @@ beforeEach(async () => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+async function signIn(): Promise<void> {
+  service.storeTokens(new TokenModel('a-token', 'r-token', '2030'));
+  service.isFirstTimeLaunch = false;
+  await service.setUser({ firstName: 'Ali' });
+}
 
 function expectFreshSession(): void {
   expect(service.token).toBe('anonymous');
@@ -100,11 +107,7 @@ describe('LocalStorageService', () => {
   });
 
   it('signs out to the fresh values, empties both boxes and keeps the cached content', async () => {
-    service.token = 'a-token';
-    service.refreshToken = 'r-token';
-    service.refreshTokenExpiryTime = '2030';
-    service.isFirstTimeLaunch = false;
-    await service.setUser({ firstName: 'Ali' });
+    await signIn();
     service.setMartyrs([martyr]);
     await service.setScholars([martyr, martyr]);
     service.setHome([[{ id: 1 }]]);
@@ -123,11 +126,7 @@ describe('LocalStorageService', () => {
   });
 
   it('ends a session without touching the boxes or the cached content', async () => {
-    service.token = 'a-token';
-    service.refreshToken = 'r-token';
-    service.refreshTokenExpiryTime = '2030';
-    service.isFirstTimeLaunch = false;
-    await service.setUser({ firstName: 'Ali' });
+    await signIn();
     service.setMartyrs([martyr]);
     await Boxes.getBookmarkBox().put(1, createPost(1));
     await Boxes.getLastSeenBox().put(2, createPost(2));

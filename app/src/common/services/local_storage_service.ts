@@ -10,6 +10,7 @@ import { failureText } from '../exceptions/failure_text';
 import { isJsonMap, type JsonMap } from '../../data/models/config/json_map';
 import { MartyrsModel } from '../../data/models/blog/martyrs_model';
 import { ScholarsModel } from '../../data/models/blog/scholars_model';
+import type { TokenModel } from '../../data/models/sec/token_model';
 import { UserModel } from '../../data/models/sec/user_model';
 import { UserEntity } from '../../domain/entities/sec/user_entity';
 import type { JsonValue, KvStore } from '../../platform/kv_store';
@@ -52,6 +53,13 @@ export class LocalStorageService extends Service {
 
   set refreshTokenExpiryTime(value: string) {
     this.startWrite(refreshTokenExpiryTimeKey, value);
+  }
+
+  /** Keeps the tokens of a sign-in or a renewal, empty ones included, for the next request. */
+  storeTokens(tokens: TokenModel): void {
+    this.token = tokens.token;
+    this.refreshToken = tokens.refreshToken;
+    this.refreshTokenExpiryTime = tokens.refreshTokenExpiryTime;
   }
 
   get isFirstTimeLaunch(): boolean {

@@ -86,10 +86,7 @@ export class SplashRepositoryImpl implements SplashRepository {
       const reply = await new AuthenticationAPI(this.apiProvider).refreshToken(request);
       if (!isJsonMap(reply.data)) throw new TypeError('the refresh reply holds no token object');
       const tokens = TokenModel.fromJson(reply.data);
-      const storage = this.storage;
-      storage.token = tokens.token;
-      storage.refreshToken = tokens.refreshToken;
-      storage.refreshTokenExpiryTime = tokens.refreshTokenExpiryTime;
+      this.storage.storeTokens(tokens);
       return tokens;
     } catch (failure) {
       AppLogger.catchLog(failureText(failure));

@@ -37,10 +37,7 @@ export class AuthenticationRepositoryImpl implements AuthRepository {
       const reply = await this.api().login(request);
       if (!isJsonMap(reply.data)) throw new TypeError('the sign-in reply holds no tokens');
       const tokens = TokenModel.fromJson(reply.data);
-      const storage = this.localStorageService;
-      storage.token = tokens.token;
-      storage.refreshToken = tokens.refreshToken;
-      storage.refreshTokenExpiryTime = tokens.refreshTokenExpiryTime;
+      this.localStorageService.storeTokens(tokens);
       return tokens;
     } catch (failure) {
       AppLogger.catchLog(failureText(failure));

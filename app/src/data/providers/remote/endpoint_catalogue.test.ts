@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '../../../platform/developer_log';
-import { registry } from '../../../platform/registry';
-import { installMemoryKeyValueContainer } from '../../../common/services/key_value_container';
-import { LocalStorageService } from '../../../common/services/local_storage_service';
 import { jsonReply, startTestServer, textReply, type TestServer } from '../../../test/http_test_server';
+import { prepareRequestLayer } from '../../../test/request_layer_setup';
 import { BaseResponse } from '../../models/config/base_response';
 import { LazyRQM } from '../../models/config/lazy_rqm';
 import { LoginRQM } from '../../models/sec/login_rqm';
@@ -28,14 +26,9 @@ afterAll(() => server.close());
 afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
   server.requests.length = 0;
   server.reply = jsonReply(200, { data: {}, messages: [], succeeded: true });
-  developerLog.clear();
-  await installMemoryKeyValueContainer();
-  registry.put(new LocalStorageService());
+  await prepareRequestLayer(server.origin);
 });
 
 const provider = () => new APIProvider();

@@ -1,22 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FetchDataException } from '../../../common/exceptions/fetch_data_exception';
 import { MessageException } from '../../../common/exceptions/message_exception';
-import { installMemoryKeyValueContainer } from '../../../common/services/key_value_container';
 import { LocalStorageService } from '../../../common/services/local_storage_service';
 import { developerLog } from '../../../platform/developer_log';
-import type { KvStore } from '../../../platform/kv_store';
 import { registry } from '../../../platform/registry';
 import { jsonReply, textReply, type SeenRequest } from '../../../test/http_test_server';
 import {
   dropConnection,
   errorReply,
   okEnvelope,
-  startRoutedTestServer,
   type Route,
-  type RoutedTestServer,
 } from '../../../test/routed_test_server';
-import { APIProvider } from '../../providers/remote/config/api_provider';
+import { repositoryTestBed } from '../../../test/request_layer_setup';
 import { SplashRepositoryImpl } from './splash_repository';
 
 const paths = {
@@ -35,8 +31,7 @@ const martyr = { id: 3, title: 'شهید', summery: '' };
 const scholar = { id: 4, title: 'عالم', summery: '' };
 const renewed = { token: 'new-token', refreshToken: 'new-refresh', refreshTokenExpiryTime: '2031' };
 
-let server: RoutedTestServer;
-let store: KvStore;
+const bed = repositoryTestBed();
 
 function categoryOf(request: SeenRequest): number {
   return (JSON.parse(request.body) as { blogPostCategoryId: number }).blogPostCategoryId;
@@ -60,7 +55,7 @@ function serve(overrides: Partial<Record<keyof typeof paths, Route>> = {}): void
     ...overrides,
   };
   for (const [name, route] of Object.entries(routes)) {
-    server.routes.set(paths[name as keyof typeof paths], route);
+    bed.server.routes.set(paths[name as keyof typeof paths], route);
   }
 }
 
@@ -76,7 +71,7 @@ function signIn(token = 'old-token', refreshToken = 'old-refresh'): void {
 }
 
 function requestsTo(path: string): SeenRequest[] {
-  return server.requests.filter((request) => request.url.split('?')[0] === path);
+  return bed.server.requests.filter((request) => request.url.split('?')[0] === path);
 }
 
 function authorizations(requests: SeenRequest[]): string[] {
@@ -84,28 +79,10 @@ function authorizations(requests: SeenRequest[]): string[] {
 }
 
 function expectCachedDownloads(): void {
-  expect(store.read('homeKey')).toEqual(homeSections);
-  expect(store.read('martyrsKey')).toEqual([martyr]);
-  expect(store.read('scholarsKey')).toEqual([scholar]);
+  expect(bed.store.read('homeKey')).toEqual(homeSections);
+  expect(bed.store.read('martyrsKey')).toEqual([martyr]);
+  expect(bed.store.read('scholarsKey')).toEqual([scholar]);
 }
-
-beforeAll(async () => {
-  server = await startRoutedTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-  server.routes.clear();
-  server.requests.length = 0;
-  developerLog.clear();
-  store = await installMemoryKeyValueContainer();
-  registry.put(new LocalStorageService());
-  registry.put(new APIProvider());
-});
 
 describe('SplashRepositoryImpl.syncApp', () => {
   it('downloads without checking anything when nobody is signed in', async () => {
@@ -113,10 +90,10 @@ describe('SplashRepositoryImpl.syncApp', () => {
 
     await expect(new SplashRepositoryImpl().syncApp()).resolves.toBe(true);
 
-    expect(server.paths().sort()).toEqual([...anonymousDownloads].sort());
-    expect(authorizations(server.requests)).toEqual(['anonymous']);
+    expect(bed.server.paths().sort()).toEqual([...anonymousDownloads].sort());
+    expect(authorizations(bed.server.requests)).toEqual(['anonymous']);
     expectCachedDownloads();
-    expect(store.read('UserKey')).toBeUndefined();
+    expect(bed.store.read('UserKey')).toBeUndefined();
   });
 
   it('verifies a stored token, then sends the four downloads with it', async () => {
@@ -125,11 +102,11 @@ describe('SplashRepositoryImpl.syncApp', () => {
 
     await expect(new SplashRepositoryImpl().syncApp()).resolves.toBe(true);
 
-    expect(server.paths()[0]).toBe(paths.verify);
-    expect(server.paths().slice(1).sort()).toEqual([...downloads].sort());
-    expect(authorizations(server.requests)).toEqual(['Bearer old-token']);
+    expect(bed.server.paths()[0]).toBe(paths.verify);
+    expect(bed.server.paths().slice(1).sort()).toEqual([...downloads].sort());
+    expect(authorizations(bed.server.requests)).toEqual(['Bearer old-token']);
     expectCachedDownloads();
-    expect(JSON.parse(store.read('UserKey') as string)).toEqual(profile);
+    expect(JSON.parse(bed.store.read('UserKey') as string)).toEqual(profile);
   });
 
   it('renews an expired token once and downloads with the new one', async () => {
@@ -138,16 +115,16 @@ describe('SplashRepositoryImpl.syncApp', () => {
 
     await expect(new SplashRepositoryImpl().syncApp()).resolves.toBe(true);
 
-    expect(server.paths().slice(0, 2)).toEqual([paths.verify, paths.refresh]);
+    expect(bed.server.paths().slice(0, 2)).toEqual([paths.verify, paths.refresh]);
     expect(JSON.parse(requestsTo(paths.refresh)[0].body)).toEqual({
       token: 'old-token',
       refreshToken: 'old-refresh',
     });
-    expect(server.paths().slice(2).sort()).toEqual([...downloads].sort());
-    expect(authorizations(server.requests.slice(2))).toEqual(['Bearer new-token']);
+    expect(bed.server.paths().slice(2).sort()).toEqual([...downloads].sort());
+    expect(authorizations(bed.server.requests.slice(2))).toEqual(['Bearer new-token']);
     expect(storage().token).toBe('new-token');
     expect(storage().refreshToken).toBe('new-refresh');
-    expect(store.read('refreshTokenExpiryTimeKey')).toBe('2031');
+    expect(bed.store.read('refreshTokenExpiryTimeKey')).toBe('2031');
   });
 
   it('does not renew again when a download answers 401 after the renewal', async () => {
@@ -171,11 +148,11 @@ describe('SplashRepositoryImpl.syncApp', () => {
 
     expect(storage().token).toBe('anonymous');
     expect(storage().refreshToken).toBe('');
-    expect(store.read('refreshTokenExpiryTimeKey')).toBe('');
+    expect(bed.store.read('refreshTokenExpiryTimeKey')).toBe('');
     expect(storage().isFirstTimeLaunch).toBe(true);
     expect(storage().user.firstName).toBe('');
-    expect(server.paths().slice(2).sort()).toEqual([...anonymousDownloads].sort());
-    expect(authorizations(server.requests.slice(2))).toEqual(['anonymous']);
+    expect(bed.server.paths().slice(2).sort()).toEqual([...anonymousDownloads].sort());
+    expect(authorizations(bed.server.requests.slice(2))).toEqual(['anonymous']);
     expectCachedDownloads();
   });
 
@@ -189,7 +166,7 @@ describe('SplashRepositoryImpl.syncApp', () => {
     expect(storage().token).toBe('old-token');
     expect(storage().refreshToken).toBe('old-refresh');
     expect(storage().isFirstTimeLaunch).toBe(false);
-    expect(server.paths()).toEqual([paths.verify, paths.refresh]);
+    expect(bed.server.paths()).toEqual([paths.verify, paths.refresh]);
   });
 
   it.each<[string, Route, string]>([
@@ -203,7 +180,7 @@ describe('SplashRepositoryImpl.syncApp', () => {
 
     await expect(sync).rejects.toBeInstanceOf(MessageException);
     await expect(sync).rejects.toThrow(text);
-    expect(server.paths()).toEqual([paths.verify]);
+    expect(bed.server.paths()).toEqual([paths.verify]);
     expect(storage().token).toBe('old-token');
     expect(developerLog.records().some((record) => record.error === text)).toBe(true);
   });
@@ -215,10 +192,10 @@ describe('SplashRepositoryImpl.syncApp', () => {
     const sync = new SplashRepositoryImpl().syncApp();
 
     await expect(sync).rejects.toThrow('the list reply holds no list under "data"');
-    expect(store.read('martyrsKey')).toBeUndefined();
-    expect(store.read('homeKey')).toEqual(homeSections);
-    expect(store.read('scholarsKey')).toEqual([scholar]);
-    expect(JSON.parse(store.read('UserKey') as string)).toEqual(profile);
+    expect(bed.store.read('martyrsKey')).toBeUndefined();
+    expect(bed.store.read('homeKey')).toEqual(homeSections);
+    expect(bed.store.read('scholarsKey')).toEqual([scholar]);
+    expect(JSON.parse(bed.store.read('UserKey') as string)).toEqual(profile);
   });
 });
 
@@ -237,6 +214,6 @@ describe('SplashRepositoryImpl.fetchMartyrs', () => {
       blogPostCategoryId: 11,
     });
     expect(page.totalCount).toBe(2);
-    expect(store.read('martyrsKey')).toEqual([martyr, odd]);
+    expect(bed.store.read('martyrsKey')).toEqual([martyr, odd]);
   });
 });

@@ -1,43 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MessageException } from '../../../common/exceptions/message_exception';
-import { installMemoryKeyValueContainer } from '../../../common/services/key_value_container';
 import { LocalStorageService } from '../../../common/services/local_storage_service';
 import { developerLog } from '../../../platform/developer_log';
-import type { KvStore } from '../../../platform/kv_store';
 import { registry } from '../../../platform/registry';
 import { UserEntity } from '../../../domain/entities/sec/user_entity';
 import { jsonReply } from '../../../test/http_test_server';
-import {
-  errorReply,
-  okEnvelope,
-  startRoutedTestServer,
-  type RoutedTestServer,
-} from '../../../test/routed_test_server';
+import { errorReply, okEnvelope } from '../../../test/routed_test_server';
+import { repositoryTestBed } from '../../../test/request_layer_setup';
 import { UserModel } from '../../models/sec/user_model';
-import { APIProvider } from '../../providers/remote/config/api_provider';
 import { UserRepositoryImpl } from './user_repository';
 
-let server: RoutedTestServer;
-let store: KvStore;
-
-beforeAll(async () => {
-  server = await startRoutedTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-  server.routes.clear();
-  server.requests.length = 0;
-  developerLog.clear();
-  store = await installMemoryKeyValueContainer();
-  registry.put(new LocalStorageService());
-  registry.put(new APIProvider());
-});
+const bed = repositoryTestBed();
 
 function repository(): UserRepositoryImpl {
   return new UserRepositoryImpl(registry.find(LocalStorageService));
@@ -46,23 +20,23 @@ function repository(): UserRepositoryImpl {
 describe('UserRepositoryImpl.fetchUser', () => {
   it('stores the profile as received and gives the user fields', async () => {
     const profile = { id: 7, firstName: 'علی', phoneNumber: '09121234567', roles: ['x'] };
-    server.routes.set('/api/v1/personal/profile', jsonReply(200, profile));
+    bed.server.routes.set('/api/v1/personal/profile', jsonReply(200, profile));
 
     const user = await repository().fetchUser();
 
     expect(user).toMatchObject({ id: '7', firstName: 'علی', lastName: '' });
-    expect(JSON.parse(store.read('UserKey') as string)).toEqual(profile);
-    expect(server.requests[0].method).toBe('GET');
+    expect(JSON.parse(bed.store.read('UserKey') as string)).toEqual(profile);
+    expect(bed.server.requests[0].method).toBe('GET');
   });
 
   it('logs a failure and passes on its text', async () => {
-    server.routes.set('/api/v1/personal/profile', errorReply(401, 'Session expired'));
+    bed.server.routes.set('/api/v1/personal/profile', errorReply(401, 'Session expired'));
 
     const failure = repository().fetchUser();
 
     await expect(failure).rejects.toBeInstanceOf(MessageException);
     await expect(failure).rejects.toThrow('Session expired=401');
-    expect(store.read('UserKey')).toBeUndefined();
+    expect(bed.store.read('UserKey')).toBeUndefined();
     expect(developerLog.records().some((record) => record.message === 'Session expired=401')).toBe(true);
   });
 });
@@ -78,12 +52,12 @@ describe('UserRepositoryImpl.editUser', () => {
 
   it('sends the profile with an empty id and stores it keeping the stored id', async () => {
     await registry.find(LocalStorageService).setUser({ id: 'u-7', firstName: '' });
-    server.routes.set('/api/v1/personal/profile', jsonReply(200, true));
+    bed.server.routes.set('/api/v1/personal/profile', jsonReply(200, true));
 
     await expect(repository().editUser(edited)).resolves.toBe(true);
 
-    expect(server.requests[0].method).toBe('PUT');
-    expect(JSON.parse(server.requests[0].body)).toEqual(UserModel.fromEntity(edited).toJson());
+    expect(bed.server.requests[0].method).toBe('PUT');
+    expect(JSON.parse(bed.server.requests[0].body)).toEqual(UserModel.fromEntity(edited).toJson());
     expect(registry.find(LocalStorageService).user).toEqual(
       UserModel.fromEntity(new UserEntity({ ...edited, id: 'u-7' })),
     );
@@ -91,7 +65,7 @@ describe('UserRepositoryImpl.editUser', () => {
 
   it('stores nothing when the save fails and passes on its text', async () => {
     await registry.find(LocalStorageService).setUser({ id: 'u-7', firstName: 'قبلی' });
-    server.routes.set('/api/v1/personal/profile', errorReply(400, 'نام معتبر نیست'));
+    bed.server.routes.set('/api/v1/personal/profile', errorReply(400, 'نام معتبر نیست'));
 
     await expect(repository().editUser(edited)).rejects.toThrow('نام معتبر نیست');
 
@@ -101,7 +75,7 @@ describe('UserRepositoryImpl.editUser', () => {
 
 describe('UserRepositoryImpl.uploadImage', () => {
   it('sends the file as a form, logs the progress and gives the reply', async () => {
-    server.routes.set('/api/v1/fileuploader', okEnvelope({ path: '/uploads/p.jpg' }));
+    bed.server.routes.set('/api/v1/fileuploader', okEnvelope({ path: '/uploads/p.jpg' }));
     const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xdb])], 'photo.jpg', {
       type: 'image/jpeg',
     });
@@ -109,9 +83,9 @@ describe('UserRepositoryImpl.uploadImage', () => {
     const reply = await repository().uploadImage(file);
 
     expect(reply).toMatchObject({ succeeded: true, data: { path: '/uploads/p.jpg' } });
-    expect(server.requests[0].url).toBe('/api/v1/fileuploader?folder=app');
-    expect(server.requests[0].headers['content-type']).toMatch(/^multipart\/form-data/);
-    expect(server.requests[0].body).toContain('filename="photo.jpg"');
+    expect(bed.server.requests[0].url).toBe('/api/v1/fileuploader?folder=app');
+    expect(bed.server.requests[0].headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(bed.server.requests[0].body).toContain('filename="photo.jpg"');
     const progress = developerLog.records().filter((record) => record.message.startsWith('sent:'));
     expect(progress.at(-1)?.message).toMatch(/^sent:\d+ ,total:\d+$/);
   });

@@ -7,7 +7,6 @@ import { MessageException } from '../../../../common/exceptions/message_exceptio
 import { ParseResponseException } from '../../../../common/exceptions/parse_response_exception';
 import { TransportException } from '../../../../common/exceptions/transport_exception';
 import { UnexpectedReplyException } from '../../../../common/exceptions/unexpected_reply_exception';
-import { installMemoryKeyValueContainer } from '../../../../common/services/key_value_container';
 import { LocalStorageService } from '../../../../common/services/local_storage_service';
 import {
   closedOrigin,
@@ -17,6 +16,7 @@ import {
   type CannedReply,
   type TestServer,
 } from '../../../../test/http_test_server';
+import { prepareRequestLayer } from '../../../../test/request_layer_setup';
 import { BaseResponse } from '../../../models/config/base_response';
 import { APIProvider } from './api_provider';
 
@@ -37,13 +37,8 @@ afterAll(() => server.close());
 afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
   server.requests.length = 0;
-  developerLog.clear();
-  await installMemoryKeyValueContainer();
-  registry.put(new LocalStorageService());
+  await prepareRequestLayer(server.origin);
 });
 
 function api(): APIProvider {

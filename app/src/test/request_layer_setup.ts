@@ -1,0 +1,65 @@
+// Set-up for tests that send real requests through the request layer to a local test server.
+
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { installMemoryKeyValueContainer } from '../common/services/key_value_container';
+import { LocalStorageService } from '../common/services/local_storage_service';
+import { APIProvider } from '../data/providers/remote/config/api_provider';
+import { developerLog } from '../platform/developer_log';
+import type { KvStore } from '../platform/kv_store';
+import { registry } from '../platform/registry';
+import { startRoutedTestServer, type RoutedTestServer } from './routed_test_server';
+
+/**
+ * For one test: a quiet console, the request layer pointed at `origin`, an empty developer log
+ * and a fresh in-memory settings store behind a registered `LocalStorageService`.
+ */
+export async function prepareRequestLayer(origin: string): Promise<KvStore> {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.stubEnv('VITE_API_ORIGIN', origin);
+  developerLog.clear();
+  const store = await installMemoryKeyValueContainer();
+  registry.put(new LocalStorageService());
+  return store;
+}
+
+export interface RepositoryTestBed {
+  /** One server for the whole file; its routes and seen requests are emptied before each test. */
+  readonly server: RoutedTestServer;
+  /** The settings store of the current test. */
+  readonly store: KvStore;
+}
+
+/**
+ * Registers the hooks of a repository test file: the routed server, and before each test the
+ * request layer of `prepareRequestLayer` with an `APIProvider` registered, as the app has it.
+ */
+export function repositoryTestBed(): RepositoryTestBed {
+  let server: RoutedTestServer | undefined;
+  let store: KvStore | undefined;
+  beforeAll(async () => {
+    server = await startRoutedTestServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    const current = ready(server, 'server');
+    current.routes.clear();
+    current.requests.length = 0;
+    store = await prepareRequestLayer(current.origin);
+    registry.put(new APIProvider());
+  });
+  return {
+    get server() {
+      return ready(server, 'server');
+    },
+    get store() {
+      return ready(store, 'store');
+    },
+  };
+}
+
+function ready<T>(value: T | undefined, name: string): T {
+  if (value === undefined)
+    throw new Error(`the test ${name} is made in the hooks; read it in a test`);
+  return value;
+}

@@ -2,20 +2,19 @@
 // control, and a scrolling body of justified text.
 
 import type { ReactNode } from 'react';
-import { baseWidget } from '../base_widget';
 import { textStyle } from '../style/text_styles';
 import { AppBar } from './app_bar';
 import { backIcon } from './back_icon';
+import { PageFrame } from './page_frame';
 import styles from './info_page_frame.module.css';
 
 export function InfoPageFrame({ title, children }: { title: string; children: ReactNode }) {
-  return baseWidget(
-    <div className={styles.page}>
-      <AppBar title={title} leading={backIcon()} />
+  return (
+    <PageFrame appBar={<AppBar title={title} leading={backIcon()} />}>
       {/* Focusable, so the text can be scrolled from a keyboard too. */}
       <main tabIndex={0} className={`${textStyle('bodyLarge')} ${styles.body}`}>
         {children}
       </main>
-    </div>,
+    </PageFrame>
   );
 }

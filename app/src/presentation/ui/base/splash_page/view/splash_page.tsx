@@ -6,12 +6,12 @@ import type { CSSProperties } from 'react';
 import { appConfig } from '../../../../../config';
 import { useFind } from '../../../../../platform/registry';
 import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
-import { baseWidget } from '../../../../base_widget';
 import { textStyle } from '../../../../style/text_styles';
 import { themeMode } from '../../../../style/theme/theme_mode';
 import { ActivityIndicator } from '../../../../widgets/activity_indicator';
 import { AppBar } from '../../../../widgets/app_bar';
 import { appColors } from '../../../../widgets/app_colors';
+import { PageFrame } from '../../../../widgets/page_frame';
 import { SplashController } from '../controller/splash_controller';
 import styles from './splash_page.module.css';
 
@@ -58,9 +58,8 @@ const ProgressArea = observer(function ProgressArea({
 
 export function SplashPage() {
   const controller = useFind(SplashController);
-  return baseWidget(
-    <div className={styles.page}>
-      <AppBar zeroHeight />
+  return (
+    <PageFrame appBar={<AppBar zeroHeight />}>
       <div className={styles.body}>
         <img className={styles.background} src="assets/pic_bg.png" alt="" />
         <div className={styles.layer} style={alignedAt(-0.6)}>
@@ -75,6 +74,6 @@ export function SplashPage() {
           <span className={textStyle('titleLarge')}>{appConfig.appVersion}</span>
         </div>
       </div>
-    </div>,
+    </PageFrame>
   );
 }

@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { FormHandle } from '../../../../../platform/form/form_handle';
 import { registry, useFind } from '../../../../../platform/registry';
 import { backIcon } from '../../../../widgets/back_icon';
+import { FormPageFrame } from '../../../../widgets/form_page_frame';
 import { progressButton } from '../../../../widgets/progress_button';
 import { ProfileFieldsCard } from '../../profile_form/widgets/profile_fields_card';
-import { ProfileFormFrame } from '../../profile_form/widgets/profile_form_frame';
 import { ProfilePhotoArea } from '../../profile_form/widgets/profile_photo_area';
 import { EditProfileController } from '../controller/edit_profile_controller';
 
@@ -37,13 +37,14 @@ export function EditProfilePage() {
   const controller = useEditProfileController();
   const [form] = useState(() => new FormHandle());
   return (
-    <ProfileFormFrame
+    <FormPageFrame
       title="ویرایش اطلاعات"
       leading={backIcon()}
-      button={<SaveButton controller={controller} form={form} />}
+      bottom={<SaveButton controller={controller} form={form} />}
+      closesKeyboardOnTapOutside
     >
       <ProfilePhotoArea controller={controller} />
       <ProfileFieldsCard controller={controller} form={form} />
-    </ProfileFormFrame>
+    </FormPageFrame>
   );
 }

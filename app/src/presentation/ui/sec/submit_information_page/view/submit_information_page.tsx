@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { FormHandle } from '../../../../../platform/form/form_handle';
 import { registry, useFind } from '../../../../../platform/registry';
 import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
+import { FormPageFrame } from '../../../../widgets/form_page_frame';
 import { progressButton } from '../../../../widgets/progress_button';
 import { AuthenticationController } from '../../authentication_page/controller/authentication_controller';
 import { ProfileFieldsCard } from '../../profile_form/widgets/profile_fields_card';
-import { ProfileFormFrame } from '../../profile_form/widgets/profile_form_frame';
 import { ProfilePhotoArea } from '../../profile_form/widgets/profile_photo_area';
 import { VerificationController } from '../../verification_page/controller/verification_controller';
 import { SubmitInformationController } from '../controller/submit_information_controller';
@@ -47,9 +47,10 @@ export function SubmitInformationPage() {
   const controller = useSubmitInformationController();
   const [form] = useState(() => new FormHandle());
   return (
-    <ProfileFormFrame
+    <FormPageFrame
       title="ثبت اطلاعات"
-      button={<SubmitButton controller={controller} form={form} />}
+      bottom={<SubmitButton controller={controller} form={form} />}
+      closesKeyboardOnTapOutside
     >
       <SlideFadeTransition delay={150} duration={700}>
         <ProfilePhotoArea controller={controller} />
@@ -62,6 +63,6 @@ export function SubmitInformationPage() {
           onLastNameChange={(text) => controller.setLastNameText(text)}
         />
       </SlideFadeTransition>
-    </ProfileFormFrame>
+    </FormPageFrame>
   );
 }

@@ -10,18 +10,16 @@ import { useBackHandler, useRouteArguments } from '../../../../../platform/navig
 import { registry, useFind } from '../../../../../platform/registry';
 import { listenForSmsCode } from '../../../../../platform/web_otp';
 import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
-import { baseWidget } from '../../../../base_widget';
-import { textStyle } from '../../../../style/text_styles';
-import { AppBar } from '../../../../widgets/app_bar';
 import { appColors } from '../../../../widgets/app_colors';
 import { backIcon } from '../../../../widgets/back_icon';
+import { FormPageFrame } from '../../../../widgets/form_page_frame';
 import { progressButton } from '../../../../widgets/progress_button';
 import { AuthenticationController } from '../../authentication_page/controller/authentication_controller';
+import { SignInPrompt } from '../../authentication_page/widgets/sign_in_prompt';
 import { VerificationController } from '../controller/verification_controller';
 import { codeLength } from '../widgets/code_text';
 import { LazyCodeField } from '../widgets/lazy_code_field';
 import { ResendRow } from '../widgets/resend_row';
-import styles from './verification_page.module.css';
 
 /** Takes the controller the binding registered, or registers one when there is none. */
 function useVerificationController(): VerificationController {
@@ -95,25 +93,21 @@ export function VerificationPage() {
     registry.delete(VerificationController);
     appNavigator.back();
   };
-  return baseWidget(
-    <div className={styles.page}>
-      <AppBar title="ورود یا عضویت" leading={backIcon({ onTap: leave })} />
-      <main className={styles.body}>
-        <SlideFadeTransition delay={100} duration={1000}>
-          <div className={styles.upper}>
-            <h2 className={`${textStyle('titleLarge')} ${styles.prompt}`}>
-              {`کد شش رقمی که برای شماره ${controller.phoneNumber ?? ''} ارسال شد را وارد کنید !`}
-            </h2>
-            <Form handle={form}>
-              <CodeFormField controller={controller} />
-            </Form>
-            <ResendRow controller={controller} />
-          </div>
-        </SlideFadeTransition>
-        <SlideFadeTransition delay={150} duration={700}>
-          <SubmitButton controller={controller} form={form} />
-        </SlideFadeTransition>
-      </main>
-    </div>,
+  return (
+    <FormPageFrame title="ورود یا عضویت" leading={backIcon({ onTap: leave })} spread>
+      <SlideFadeTransition delay={100} duration={1000}>
+        <SignInPrompt
+          prompt={`کد شش رقمی که برای شماره ${controller.phoneNumber ?? ''} ارسال شد را وارد کنید !`}
+        >
+          <Form handle={form}>
+            <CodeFormField controller={controller} />
+          </Form>
+          <ResendRow controller={controller} />
+        </SignInPrompt>
+      </SlideFadeTransition>
+      <SlideFadeTransition delay={150} duration={700}>
+        <SubmitButton controller={controller} form={form} />
+      </SlideFadeTransition>
+    </FormPageFrame>
   );
 }

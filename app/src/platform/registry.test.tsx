@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controller, Service } from './lifecycle';
-import { Registry, registry, useFind } from './registry';
+import { Registry, registry, useFind, useLazyFind } from './registry';
 
 class Probe extends Controller {
   static made = 0;
@@ -124,5 +124,35 @@ describe('useFind disposal policy', () => {
     registry.find(Probe);
     render(<View />).unmount();
     expect(registry.isRegistered(Probe)).toBe(true);
+  });
+});
+
+function SelfRegisteringView() {
+  const probe = useLazyFind(Probe, () => new Probe('made by view'));
+  return <span>{probe.label}</span>;
+}
+
+describe('useLazyFind', () => {
+  it('registers, creates and, when the view goes away, deletes a missing controller', () => {
+    const view = render(<SelfRegisteringView />);
+    const probe = registry.find(Probe);
+    expect(view.getByText('made by view')).toBeInTheDocument();
+    view.unmount();
+    expect(registry.isRegistered(Probe)).toBe(false);
+    expect(probe.events).toContain('close');
+  });
+
+  it('takes the one the binding registered, and still deletes it as its creator', () => {
+    registry.lazyPut(Probe, () => new Probe('from the binding'));
+    const view = render(<SelfRegisteringView />);
+    expect(view.getByText('from the binding')).toBeInTheDocument();
+    view.unmount();
+    expect(registry.isRegistered(Probe)).toBe(false);
+  });
+
+  it('keeps a controller that was created before the view', () => {
+    registry.put(new Probe('instance'));
+    render(<SelfRegisteringView />).unmount();
+    expect(registry.find(Probe).label).toBe('instance');
   });
 });

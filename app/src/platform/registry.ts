@@ -100,3 +100,12 @@ export function useFind<T>(key: ServiceKey<T>): T {
   );
   return held.instance;
 }
+
+/**
+ * For a view that also opens without its binding: registers `create` lazily when nothing is
+ * registered for the type yet, then finds it as `useFind` does, so the view becomes its creator.
+ */
+export function useLazyFind<T extends Lifecycle>(key: ServiceKey<T>, create: () => T): T {
+  useState(() => registry.lazyPut(key, create));
+  return useFind(key);
+}

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Form } from '../../../../../platform/form/form';
 import { FormHandle } from '../../../../../platform/form/form_handle';
-import { registry, useFind } from '../../../../../platform/registry';
+import { useLazyFind } from '../../../../../platform/registry';
 import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
 import { FormPageFrame } from '../../../../widgets/form_page_frame';
 import { progressButton } from '../../../../widgets/progress_button';
@@ -17,8 +17,7 @@ import styles from './authentication_page.module.css';
 
 /** The page registers its own controller and, as its creator, deletes it when it goes away. */
 function useAuthenticationController(): AuthenticationController {
-  useState(() => registry.lazyPut(AuthenticationController, () => new AuthenticationController()));
-  return useFind(AuthenticationController);
+  return useLazyFind(AuthenticationController, () => new AuthenticationController());
 }
 
 const SubmitButton = observer(function SubmitButton({

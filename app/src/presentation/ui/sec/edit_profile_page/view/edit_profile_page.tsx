@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FormHandle } from '../../../../../platform/form/form_handle';
-import { registry, useFind } from '../../../../../platform/registry';
+import { useLazyFind } from '../../../../../platform/registry';
 import { backIcon } from '../../../../widgets/back_icon';
 import { FormPageFrame } from '../../../../widgets/form_page_frame';
 import { progressButton } from '../../../../widgets/progress_button';
@@ -13,8 +13,7 @@ import { EditProfileController } from '../controller/edit_profile_controller';
 
 /** Takes the binding's controller, or registers one when the page was opened without it. */
 function useEditProfileController(): EditProfileController {
-  useState(() => registry.lazyPut(EditProfileController, () => new EditProfileController()));
-  return useFind(EditProfileController);
+  return useLazyFind(EditProfileController, () => new EditProfileController());
 }
 
 const SaveButton = observer(function SaveButton({

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FormHandle } from '../../../../../platform/form/form_handle';
-import { registry, useFind } from '../../../../../platform/registry';
+import { registry, useLazyFind } from '../../../../../platform/registry';
 import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
 import { FormPageFrame } from '../../../../widgets/form_page_frame';
 import { progressButton } from '../../../../widgets/progress_button';
@@ -15,10 +15,7 @@ import { SubmitInformationController } from '../controller/submit_information_co
 
 /** Takes the binding's controller, or registers one when the page was opened without it. */
 function useSubmitInformationController(): SubmitInformationController {
-  useState(() =>
-    registry.lazyPut(SubmitInformationController, () => new SubmitInformationController()),
-  );
-  return useFind(SubmitInformationController);
+  return useLazyFind(SubmitInformationController, () => new SubmitInformationController());
 }
 
 const SubmitButton = observer(function SubmitButton({

@@ -7,7 +7,7 @@ import { FormHandle } from '../../../../../platform/form/form_handle';
 import { useFormField } from '../../../../../platform/form/use_form_field';
 import { appNavigator } from '../../../../../platform/navigator/navigator';
 import { useBackHandler, useRouteArguments } from '../../../../../platform/navigator/page_context';
-import { registry, useFind } from '../../../../../platform/registry';
+import { registry, useLazyFind } from '../../../../../platform/registry';
 import { listenForSmsCode } from '../../../../../platform/web_otp';
 import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
 import { appColors } from '../../../../widgets/app_colors';
@@ -23,8 +23,7 @@ import { ResendRow } from '../widgets/resend_row';
 
 /** Takes the controller the binding registered, or registers one when there is none. */
 function useVerificationController(): VerificationController {
-  useState(() => registry.lazyPut(VerificationController, () => new VerificationController()));
-  const controller = useFind(VerificationController);
+  const controller = useLazyFind(VerificationController, () => new VerificationController());
   const args = useRouteArguments();
   useState(() => controller.readArguments(args));
   // The timer outlives a release from the registry (a failed submission keeps counting), not the

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useKeyboardInset } from './keyboard_inset';
 import { useSheetDrag } from './sheet_drag';
-import { trapTab, useSheetFocus } from './sheet_focus';
+import { modalKeyDown, useSheetFocus } from './sheet_focus';
 import styles from './bottom_sheet.module.css';
 
 interface BottomSheetProps {
@@ -24,14 +24,7 @@ export const BottomSheet = observer(function BottomSheet({
   const drag = useSheetDrag(panel, close);
   useSheetFocus(panel);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      close();
-    } else {
-      trapTab(event);
-    }
-  };
+  const onKeyDown = modalKeyDown(close);
 
   const closing = isClosing();
   return (

@@ -33,3 +33,15 @@ export function trapTab(event: KeyboardEvent<HTMLElement>): void {
     first.focus();
   }
 }
+
+/** The keys of a modal layer: Escape runs `onEscape` and nothing else; Tab stays inside. */
+export function modalKeyDown(onEscape: () => void): (event: KeyboardEvent<HTMLElement>) => void {
+  return (event) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onEscape();
+    } else {
+      trapTab(event);
+    }
+  };
+}

@@ -1,9 +1,9 @@
 // The full-screen cropper: the picture under a round 1:1 frame, moved and zoomed by drag and
 // pinch, with a cancel and a confirm control. Loaded only when a photo is being cropped.
 
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { trapTab } from '../bottom_sheet/sheet_focus';
+import { modalKeyDown } from '../bottom_sheet/sheet_focus';
 import { textStyle } from '../../style/text_styles';
 import type { CropArea } from '../../../platform/image/crop_to_jpeg';
 import styles from './image_cropper.module.css';
@@ -22,14 +22,7 @@ export default function ImageCropper({ source, onCancel, onConfirm }: ImageCropp
   const [zoom, setZoom] = useState(1);
   const area = useRef<Area | null>(null);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      onCancel();
-    } else {
-      trapTab(event);
-    }
-  };
+  const onKeyDown = modalKeyDown(onCancel);
 
   return (
     <div

@@ -1,12 +1,12 @@
 // The question before leaving the app. While it is open the system back button does nothing; a
 // tap outside it or "خیر" closes it, "بله" leaves the app.
 
-import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import { leaveApp } from '../../../../../platform/navigator/history_bridge';
 import { overlayHost } from '../../../../../platform/navigator/overlay_host';
 import { textStyle } from '../../../../style/text_styles';
 import { appColors } from '../../../../widgets/app_colors';
-import { trapTab } from '../../../../widgets/bottom_sheet/sheet_focus';
+import { modalKeyDown } from '../../../../widgets/bottom_sheet/sheet_focus';
 import styles from './exit_dialog.module.css';
 
 function ExitDialog({ close }: { close: () => void }) {
@@ -19,11 +19,8 @@ function ExitDialog({ close }: { close: () => void }) {
       if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
     };
   }, []);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    // Escape is a back press, and back does nothing here.
-    if (event.key === 'Escape') event.preventDefault();
-    else trapTab(event);
-  };
+  // Escape is a back press, and back does nothing here.
+  const onKeyDown = modalKeyDown(() => undefined);
   return (
     <div
       className={styles.layer}

@@ -6,6 +6,7 @@ import {
   SnackbarType,
   snackBarWidget,
 } from '../../presentation/widgets/snack_bar/snack_bar_widget';
+import { failureText } from '../exceptions/failure_text';
 import { AppLogger } from './app_logger';
 
 const webSchemes = new Set(['http:', 'https:']);
@@ -47,7 +48,7 @@ export async function urlLauncher(url: string): Promise<void> {
   try {
     handOver(address);
   } catch (failure) {
-    AppLogger.e(failure instanceof Error ? failure.message : String(failure));
+    AppLogger.e(failureText(failure));
     throw failure;
   }
 }

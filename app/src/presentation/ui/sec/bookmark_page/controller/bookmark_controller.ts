@@ -1,6 +1,7 @@
 // Adds, removes and looks up bookmarked people in BookmarkBox. Failures are logged, never passed on:
 // the screen carries on as if the write had worked.
 
+import { failureText } from '../../../../../common/exceptions/failure_text';
 import { AppLogger } from '../../../../../common/utils/app_logger';
 import { Boxes, resolveBox, type BoxSource } from '../../../../../common/utils/boxes';
 import type { BlogPostEntity } from '../../../../../domain/entities/blog/blog_post_entity';
@@ -30,9 +31,11 @@ export class BookmarkController extends Service {
   /** Starts the deletion without waiting for it. */
   removeBookmark(item: BlogPostEntity): void {
     try {
-      this.bookmarkBox.delete(item.id).catch((error: unknown) => AppLogger.catchLog(textOf(error)));
+      this.bookmarkBox
+        .delete(item.id)
+        .catch((error: unknown) => AppLogger.catchLog(failureText(error)));
     } catch (error) {
-      AppLogger.catchLog(textOf(error));
+      AppLogger.catchLog(failureText(error));
     }
   }
 
@@ -43,8 +46,4 @@ export class BookmarkController extends Service {
       return false;
     }
   }
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

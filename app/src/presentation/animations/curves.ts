@@ -4,9 +4,6 @@
 /** Fast at first, then a long, slow settle. */
 export const fastLinearToSlowEaseIn = 'cubic-bezier(0.18, 1, 0.04, 1)';
 
-/** Ease-out with a circular profile; the result messages slide with it. */
-export const easeOutCirc = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
-
 const elasticPeriod = 0.4;
 
 /** Elastic-out: overshoots 1 early and settles back; exactly 0 and 1 at the ends. */

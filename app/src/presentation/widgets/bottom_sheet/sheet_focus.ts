@@ -1,4 +1,5 @@
-// Keeps the keyboard focus inside an open sheet and gives it back to where it was afterwards.
+// Keeps the keyboard focus inside an open sheet (or another modal layer) and gives it back to where
+// it was afterwards.
 
 import { useEffect, type KeyboardEvent, type RefObject } from 'react';
 
@@ -18,7 +19,7 @@ export function useSheetFocus(panel: RefObject<HTMLElement | null>): void {
 }
 
 /** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
-export function trapTab(event: KeyboardEvent<HTMLElement>): void {
+function trapTab(event: KeyboardEvent<HTMLElement>): void {
   if (event.key !== 'Tab') return;
   const items = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(focusable));
   if (items.length === 0) return;

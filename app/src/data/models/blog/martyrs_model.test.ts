@@ -69,12 +69,15 @@ describe.each([
     ['a JSON list in a text', '[1]', 1],
     ['the text "null"', 'null', 0],
     ['null', null, 0],
-  ])('turns a summary sent as %s into the empty summary (%i log entries)', (__, summery, logged) => {
-    const person = fromJson(createPerson({ summery }));
-    expect(person.summery).toEqual(new SummeryModel());
-    expect(person.title).toBe('شهید نمونه');
-    expect(developerLog.records()).toHaveLength(logged);
-  });
+  ])(
+    'turns a summary sent as %s into the empty summary (%i log entries)',
+    (__, summery, logged) => {
+      const person = fromJson(createPerson({ summery }));
+      expect(person.summery).toEqual(new SummeryModel());
+      expect(person.title).toBe('شهید نمونه');
+      expect(developerLog.records()).toHaveLength(logged);
+    },
+  );
 
   it.each<[unknown, number]>([
     ['17', 17],

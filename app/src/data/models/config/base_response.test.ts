@@ -17,9 +17,17 @@ describe('BaseResponse.fromJson', () => {
     ['a null payload', { data: null }, new BaseResponse(null, [], false)],
     ['no payload', { succeeded: false }, new BaseResponse(0, [], false)],
     ['no envelope at all', undefined, new BaseResponse(0, [], false)],
-    ['messages of any kind', { messages: [3, 'x', null] }, new BaseResponse(0, ['3', 'x', 'null'], false)],
+    [
+      'messages of any kind',
+      { messages: [3, 'x', null] },
+      new BaseResponse(0, ['3', 'x', 'null'], false),
+    ],
     ['messages sent as text', { messages: '["a","b"]' }, new BaseResponse(0, ['a', 'b'], false)],
-    ['a numeric exception beside a list', { data: [], exception: 5 }, new BaseResponse([], [], false)],
+    [
+      'a numeric exception beside a list',
+      { data: [], exception: 5 },
+      new BaseResponse([], [], false),
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(BaseResponse.fromJson(json)).toStrictEqual(expected);
   });

@@ -3,7 +3,11 @@
 
 import { debugPrint } from '../../../platform/debug_print';
 import { failureText } from '../../../common/exceptions/failure_text';
-import { fromJsonDateTime, toJsonList, toStringList } from '../../../common/extensions/string_extensions';
+import {
+  fromJsonDateTime,
+  toJsonList,
+  toStringList,
+} from '../../../common/extensions/string_extensions';
 import { isJsonMap, type JsonMap } from './json_map';
 
 export interface KindTypes {

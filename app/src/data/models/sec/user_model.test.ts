@@ -17,8 +17,18 @@ const keys = [
 
 describe('UserModel', () => {
   it('reads only its own keys, numbers as text, anything else as empty', () => {
-    const user = UserModel.fromJson({ id: 42, firstName: 'Ali', lastName: null, city: ['x'], role: 'admin' });
-    expect(user.toJson()).toEqual({ ...Object.fromEntries(keys.map((key) => [key, ''])), id: '42', firstName: 'Ali' });
+    const user = UserModel.fromJson({
+      id: 42,
+      firstName: 'Ali',
+      lastName: null,
+      city: ['x'],
+      role: 'admin',
+    });
+    expect(user.toJson()).toEqual({
+      ...Object.fromEntries(keys.map((key) => [key, ''])),
+      id: '42',
+      firstName: 'Ali',
+    });
     expect(Object.keys(user.toJson())).toEqual(keys);
   });
 

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '../../../platform/developer_log';
-import { jsonReply, startTestServer, textReply, type TestServer } from '../../../test/http_test_server';
+import {
+  jsonReply,
+  startTestServer,
+  textReply,
+  type TestServer,
+} from '../../../test/http_test_server';
 import { prepareRequestLayer } from '../../../test/request_layer_setup';
 import { BaseResponse } from '../../models/config/base_response';
 import { LazyRQM } from '../../models/config/lazy_rqm';
@@ -40,16 +45,76 @@ const lazyJson =
 
 describe('endpoint operations', () => {
   it.each<[string, () => Promise<unknown>, string, string, string]>([
-    ['sendCode', () => new AuthenticationAPI(provider()).sendCode('09120000000'), 'POST', '/api/identity/send-code?phoneNumber=09120000000', ''],
-    ['login', () => new AuthenticationAPI(provider()).login(new LoginRQM('0912', '123456', 't')), 'POST', '/api/tokens/token-by-code', '{"phonenumber":"0912","code":"123456","token":"t"}'],
-    ['refreshToken', () => new AuthenticationAPI(provider()).refreshToken(new RefreshRQM('a', 'r')), 'POST', '/api/tokens/refresh', '{"token":"a","refreshToken":"r"}'],
-    ['fetchBlogs', () => new BlogApi(provider()).fetchBlogs(lazy), 'POST', '/api/v1/blogposts/client/search', lazyJson],
-    ['fetchHome', () => new HomeApi(provider()).fetchHome(), 'GET', '/api/v1/productsections/by-page?page=home', ''],
-    ['fetchTickets', () => new TicketApi(provider()).fetchTickets(), 'GET', '/api/v1/tickets/client', ''],
-    ['createTicket', () => new TicketApi(provider()).createTicket(ticket), 'POST', '/api/v1/tickets/client', '{"subject":"x"}'],
-    ['editTicket', () => new TicketApi(provider()).editTicket(ticket), 'PUT', '/api/v1/tickets/31', '{"subject":"x"}'],
-    ['fetchTicketDetail', () => new TicketApi(provider()).fetchTicketDetail(31), 'GET', '/api/v1/tickets/client/31', ''],
-    ['createMessage', () => new TicketApi(provider()).createMessage(message), 'POST', '/api/v1/tickets/client/message', '{"ticketId":31,"message":"hi"}'],
+    [
+      'sendCode',
+      () => new AuthenticationAPI(provider()).sendCode('09120000000'),
+      'POST',
+      '/api/identity/send-code?phoneNumber=09120000000',
+      '',
+    ],
+    [
+      'login',
+      () => new AuthenticationAPI(provider()).login(new LoginRQM('0912', '123456', 't')),
+      'POST',
+      '/api/tokens/token-by-code',
+      '{"phonenumber":"0912","code":"123456","token":"t"}',
+    ],
+    [
+      'refreshToken',
+      () => new AuthenticationAPI(provider()).refreshToken(new RefreshRQM('a', 'r')),
+      'POST',
+      '/api/tokens/refresh',
+      '{"token":"a","refreshToken":"r"}',
+    ],
+    [
+      'fetchBlogs',
+      () => new BlogApi(provider()).fetchBlogs(lazy),
+      'POST',
+      '/api/v1/blogposts/client/search',
+      lazyJson,
+    ],
+    [
+      'fetchHome',
+      () => new HomeApi(provider()).fetchHome(),
+      'GET',
+      '/api/v1/productsections/by-page?page=home',
+      '',
+    ],
+    [
+      'fetchTickets',
+      () => new TicketApi(provider()).fetchTickets(),
+      'GET',
+      '/api/v1/tickets/client',
+      '',
+    ],
+    [
+      'createTicket',
+      () => new TicketApi(provider()).createTicket(ticket),
+      'POST',
+      '/api/v1/tickets/client',
+      '{"subject":"x"}',
+    ],
+    [
+      'editTicket',
+      () => new TicketApi(provider()).editTicket(ticket),
+      'PUT',
+      '/api/v1/tickets/31',
+      '{"subject":"x"}',
+    ],
+    [
+      'fetchTicketDetail',
+      () => new TicketApi(provider()).fetchTicketDetail(31),
+      'GET',
+      '/api/v1/tickets/client/31',
+      '',
+    ],
+    [
+      'createMessage',
+      () => new TicketApi(provider()).createMessage(message),
+      'POST',
+      '/api/v1/tickets/client/message',
+      '{"ticketId":31,"message":"hi"}',
+    ],
   ])('%s', async (_, operation, method, url, body) => {
     await expect(operation()).resolves.toBeInstanceOf(BaseResponse);
     expect(server.requests).toHaveLength(1);
@@ -65,19 +130,28 @@ describe('endpoint operations', () => {
   it('verifies the token by a text reply, with no body sent', async () => {
     server.reply = textReply(200, 'done');
     await expect(new AuthenticationAPI(provider()).verifyToken()).resolves.toBe('done');
-    expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/identity/verify', body: '' });
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/identity/verify',
+      body: '',
+    });
   });
 
   it('reads the profile without an envelope and edits it with a truth value reply', async () => {
     server.reply = jsonReply(200, { firstName: 'Ali' });
     await expect(new UserApi(provider()).fetchUser()).resolves.toEqual({ firstName: 'Ali' });
     server.reply = jsonReply(200, true);
-    await expect(new UserApi(provider()).editUser(new UserModel({ firstName: 'Ali' }))).resolves.toBe(true);
+    await expect(
+      new UserApi(provider()).editUser(new UserModel({ firstName: 'Ali' })),
+    ).resolves.toBe(true);
     expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
       'GET /api/v1/personal/profile',
       'PUT /api/v1/personal/profile',
     ]);
-    expect(JSON.parse(server.requests[1].body)).toMatchObject({ firstName: 'Ali', phoneNumber: '' });
+    expect(JSON.parse(server.requests[1].body)).toMatchObject({
+      firstName: 'Ali',
+      phoneNumber: '',
+    });
   });
 
   it('logs the upload progress', async () => {

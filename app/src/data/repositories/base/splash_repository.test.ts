@@ -139,22 +139,25 @@ describe('SplashRepositoryImpl.syncApp', () => {
     ['an error reply', errorReply(401, 'Refresh token refused')],
     ['a reply without a token', okEnvelope({ refreshToken: '', refreshTokenExpiryTime: '' })],
     ['a reply without a token object', okEnvelope(null)],
-  ])('ends the session when the renewal is refused with %s, then syncs anonymously', async (_, refresh) => {
-    serve({ verify: errorReply(401, 'expired'), refresh });
-    signIn();
-    await storage().setUser(profile);
+  ])(
+    'ends the session when the renewal is refused with %s, then syncs anonymously',
+    async (_, refresh) => {
+      serve({ verify: errorReply(401, 'expired'), refresh });
+      signIn();
+      await storage().setUser(profile);
 
-    await expect(new SplashRepositoryImpl().syncApp()).resolves.toBe(true);
+      await expect(new SplashRepositoryImpl().syncApp()).resolves.toBe(true);
 
-    expect(storage().token).toBe('anonymous');
-    expect(storage().refreshToken).toBe('');
-    expect(bed.store.read('refreshTokenExpiryTimeKey')).toBe('');
-    expect(storage().isFirstTimeLaunch).toBe(true);
-    expect(storage().user.firstName).toBe('');
-    expect(bed.server.paths().slice(2).sort()).toEqual([...anonymousDownloads].sort());
-    expect(authorizations(bed.server.requests.slice(2))).toEqual(['anonymous']);
-    expectCachedDownloads();
-  });
+      expect(storage().token).toBe('anonymous');
+      expect(storage().refreshToken).toBe('');
+      expect(bed.store.read('refreshTokenExpiryTimeKey')).toBe('');
+      expect(storage().isFirstTimeLaunch).toBe(true);
+      expect(storage().user.firstName).toBe('');
+      expect(bed.server.paths().slice(2).sort()).toEqual([...anonymousDownloads].sort());
+      expect(authorizations(bed.server.requests.slice(2))).toEqual(['anonymous']);
+      expectCachedDownloads();
+    },
+  );
 
   it('keeps the session and fails when the renewal cannot reach the backend', async () => {
     serve({ verify: errorReply(401, 'expired'), refresh: dropConnection });

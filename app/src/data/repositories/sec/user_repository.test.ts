@@ -37,7 +37,9 @@ describe('UserRepositoryImpl.fetchUser', () => {
     await expect(failure).rejects.toBeInstanceOf(MessageException);
     await expect(failure).rejects.toThrow('Session expired=401');
     expect(bed.store.read('UserKey')).toBeUndefined();
-    expect(developerLog.records().some((record) => record.message === 'Session expired=401')).toBe(true);
+    expect(developerLog.records().some((record) => record.message === 'Session expired=401')).toBe(
+      true,
+    );
   });
 });
 

@@ -25,7 +25,9 @@ export function assertAllowedOrigin(): void {
   if (isAllowedOrigin(origin)) return;
   if (!refusalLogged) {
     refusalLogged = true;
-    AppLogger.e(`Refused backend origin ${origin}: only HTTPS, localhost and 127.0.0.1 are allowed`);
+    AppLogger.e(
+      `Refused backend origin ${origin}: only HTTPS, localhost and 127.0.0.1 are allowed`,
+    );
   }
   throw new FetchDataException();
 }

@@ -11,7 +11,12 @@ describe('APIEndpoint.urlCreator', () => {
     [APIControllers.identity, '', { version: '' }, 'identity'],
     [APIControllers.blogposts, 'client/search', { version: 'v2' }, 'v2/blogposts/client/search'],
     // An id can only ever be one path segment.
-    [APIControllers.tickets, '', { id: '../personal/profile?x=1' }, 'v1/tickets/..%2Fpersonal%2Fprofile%3Fx%3D1'],
+    [
+      APIControllers.tickets,
+      '',
+      { id: '../personal/profile?x=1' },
+      'v1/tickets/..%2Fpersonal%2Fprofile%3Fx%3D1',
+    ],
   ])('(%s, "%s", %o) gives %s', (controller, path, options, expected) => {
     expect(APIEndpoint.urlCreator(controller, path, options)).toBe(expected);
   });

@@ -21,7 +21,8 @@ import { BaseResponse } from '../../../models/config/base_response';
 import { APIProvider } from './api_provider';
 
 type Call = (api: APIProvider) => Promise<unknown>;
-type Outcome = { value: unknown } | { error: abstract new (...args: never[]) => Error; text?: string };
+type Outcome =
+  { value: unknown } | { error: abstract new (...args: never[]) => Error; text?: string };
 type Row = [label: string, reply: CannedReply | 'no reply', call: Call, outcome: Outcome];
 
 let server: TestServer;
@@ -73,7 +74,11 @@ async function expectOutcome(row: Row): Promise<void> {
 
 const envelope = { data: { id: 7 }, messages: [], succeeded: true };
 const succeeding = jsonReply(200, envelope);
-const failing = jsonReply(200, { data: null, messages: ['bad number', 'try again'], succeeded: false });
+const failing = jsonReply(200, {
+  data: null,
+  messages: ['bad number', 'try again'],
+  succeeded: false,
+});
 const textDone = textReply(200, 'all done');
 const textObject = textReply(200, '{"ok":true}');
 const created = jsonReply(201, envelope);
@@ -98,7 +103,12 @@ const upload: Call = (provider) => provider.uploadRequest(photo(), () => undefin
 
 function statusRows(call: Call, outcome: (status: number) => Outcome): Row[] {
   return [
-    ...messageStatuses.map((status): Row => [`${status}`, errorReply(status), call, outcome(status)]),
+    ...messageStatuses.map((status): Row => [
+      `${status}`,
+      errorReply(status),
+      call,
+      outcome(status),
+    ]),
     ['401', errorReply(401), call, outcome(401)],
   ];
 }
@@ -111,11 +121,26 @@ const messageText = (status: number): Outcome => ({
 describe('getRequest', () => {
   it.each<Row>([
     ['200, succeeding envelope', succeeding, get, { value: received }],
-    ['200, failing envelope', failing, get, { error: MessageException, text: '[bad number, try again]' }],
+    [
+      '200, failing envelope',
+      failing,
+      get,
+      { error: MessageException, text: '[bad number, try again]' },
+    ],
     ['200, text with "done"', textDone, get, { error: SyntaxError }],
-    ['200, text without "done", envelope expected', textObject, get, { error: UnexpectedReplyException }],
+    [
+      '200, text without "done", envelope expected',
+      textObject,
+      get,
+      { error: UnexpectedReplyException },
+    ],
     ['200, text without "done", object expected', textObject, getObject, { value: { ok: true } }],
-    ['200, body without envelope', jsonReply(200, { name: 'x' }), getObject, { value: { name: 'x' } }],
+    [
+      '200, body without envelope',
+      jsonReply(200, { name: 'x' }),
+      getObject,
+      { value: { name: 'x' } },
+    ],
     ['201', created, get, communication],
     ['204', noContent, get, communication],
     ...statusRows(get, messageText),
@@ -158,7 +183,12 @@ describe('putRequest', () => {
 describe('uploadRequest', () => {
   it.each<Row>([
     ['200, succeeding envelope', succeeding, upload, { value: received }],
-    ['200, failing envelope', failing, upload, { error: MessageException, text: '[bad number, try again]' }],
+    [
+      '200, failing envelope',
+      failing,
+      upload,
+      { error: MessageException, text: '[bad number, try again]' },
+    ],
     ['200, text with "done"', textDone, upload, { error: SyntaxError }],
     ['200, text without "done"', textObject, upload, { error: UnexpectedReplyException }],
     ['201', created, upload, communication],

@@ -32,7 +32,11 @@ function isEmptyBody(body: JsonMap): boolean {
 
 export class APIProvider extends Service {
   getRequest(path: string, hasBaseResponse?: true): Promise<BaseResponse>;
-  getRequest<K extends BodyKind>(path: string, hasBaseResponse: false, kind: K): Promise<BodyKinds[K]>;
+  getRequest<K extends BodyKind>(
+    path: string,
+    hasBaseResponse: false,
+    kind: K,
+  ): Promise<BodyKinds[K]>;
   async getRequest(path: string, hasBaseResponse = true, kind?: BodyKind): Promise<unknown> {
     const expected: ResultKind = hasBaseResponse ? 'envelope' : kind!;
     assertAllowedOrigin();
@@ -82,7 +86,12 @@ export class APIProvider extends Service {
     hasBaseResponse: false,
     kind: K,
   ): Promise<BodyKinds[K]>;
-  putRequest(path: string, body: JsonMap, hasBaseResponse: boolean, kind?: BodyKind): Promise<unknown> {
+  putRequest(
+    path: string,
+    body: JsonMap,
+    hasBaseResponse: boolean,
+    kind?: BodyKind,
+  ): Promise<unknown> {
     return this.send('put', path, body, hasBaseResponse ? 'envelope' : kind!);
   }
 

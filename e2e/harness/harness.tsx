@@ -1,0 +1,52 @@
+// The real app, booted as usual, with a handle for tests to reach screens that nothing in the
+// app opens yet and to show the shared feedback components. Built only for the e2e tests.
+
+import '../../app/src/main';
+import { appNavigator } from '../../app/src/platform/navigator/navigator';
+import { overlayHost } from '../../app/src/platform/navigator/overlay_host';
+import { showBottomSheetWidget } from '../../app/src/presentation/widgets/bottom_sheet/bottom_sheet_widget';
+import { emptyWidget } from '../../app/src/presentation/widgets/empty_widget';
+import { errorWidget } from '../../app/src/presentation/widgets/error_widget';
+import {
+  SnackbarType,
+  snackBarWidget,
+} from '../../app/src/presentation/widgets/snack_bar/snack_bar_widget';
+
+function stateView(kind: 'error' | 'empty') {
+  const handle = overlayHost.show(() => (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        background: 'var(--color-background)',
+      }}
+    >
+      {kind === 'error' ? errorWidget({ onRetry: () => handle.close() }) : emptyWidget()}
+    </div>
+  ));
+}
+
+const harness = {
+  push: (route: string) => void appNavigator.push(route),
+  snack: (type: 'success' | 'error') =>
+    snackBarWidget({
+      heading: type === 'success' ? 'موفقیت' : 'خطا',
+      message: type === 'success' ? 'ثبت نام با موفقیت انجام شد' : 'خطای ارتباط با سرور',
+      type: type === 'success' ? SnackbarType.success : SnackbarType.error,
+    }),
+  sheet: () =>
+    showBottomSheetWidget(({ close }) => (
+      <div style={{ padding: 'var(--standardSize)', display: 'grid', gap: 'var(--standardSize)' }}>
+        <p className="text-titleLarge" style={{ fontWeight: 800 }}>
+          خروج حساب کاربری
+        </p>
+        <button type="button" className="text-bodyLarge" onClick={close}>
+          خیر، مطمئن نیستم
+        </button>
+      </div>
+    )),
+  stateView,
+};
+
+(window as unknown as { harness: typeof harness }).harness = harness;

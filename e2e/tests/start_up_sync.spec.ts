@@ -106,6 +106,11 @@ test.describe('start-up without a connection', () => {
       await navigator.serviceWorker.ready;
     });
     await context.setOffline(true);
+    // This Chromium keeps navigator.onLine true in a reloaded document under emulated offline;
+    // a phone in flight mode reports false from the first moment, so the page is told so.
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
     const requests = watchApiRequests(page);
 
     await page.reload();

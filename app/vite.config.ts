@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './vite/precompress';
 
 // Hashed build output goes to static/ so it never collides with the fixed assets/ paths.
 export default defineConfig({
@@ -56,6 +57,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
   build: {
     assetsDir: 'static',

@@ -18,6 +18,7 @@ import { openDatabase } from './db/database.js';
 import { registerDevOutboxRoute } from './sms/dev_outbox_route.js';
 import { HomeStore } from './home/home_store.js';
 import { registerHomeRoutes } from './home/home_routes.js';
+import { compressApiReplies } from './http/compression.js';
 import { ok } from './http/envelope.js';
 import { installErrorHandler } from './http/error_handling.js';
 import { acceptEmptyJsonBodies } from './http/json_body.js';
@@ -62,6 +63,7 @@ export async function buildServer(
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024 },
   });
+  await compressApiReplies(app);
 
   const users = new UserStore(db, clock);
   const accessTokens = new AccessTokens(secret, config.accessTokenTtlSeconds, clock);

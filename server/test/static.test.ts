@@ -1,6 +1,7 @@
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from './support/test_server.js';
+import { appFixture, startServer, type TestServer } from './support/test_server.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -57,6 +58,67 @@ describe('serving the app', () => {
       expect((await get(path)).status).toBe(404);
     },
   );
+
+  /** A GET with the given Accept-Encoding, answered as raw bytes (fetch would decode them). */
+  const getEncoded = (path: string, acceptEncoding: string) =>
+    new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      request(server.url + path, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    });
+
+  const decode: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (bytes) => bytes,
+  };
+
+  it.each([
+    ['/static/index-abc123.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+    ['/static/index-abc123.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+    ['/static/index-abc123.js', 'identity', 'none', 'public, max-age=31536000, immutable'],
+    ['/sw.js', 'br', 'br', 'no-cache'],
+    ['/manifest.webmanifest', 'gzip, br', 'br', 'no-cache'],
+    ['/', 'br', 'br', 'no-cache'],
+    ['/main_page', 'gzip', 'gzip', 'no-cache'],
+  ])(
+    'answers %s for Accept-Encoding "%s" with the %s copy, cached as the file itself',
+    async (path, acceptEncoding, encoding, cacheControl) => {
+      const { headers, body } = await getEncoded(path, acceptEncoding);
+      const file = path.includes('.') ? path.slice(1) : 'index.html';
+      expect(headers['content-encoding'] ?? 'none').toBe(encoding);
+      expect(headers['cache-control']).toBe(cacheControl);
+      expect(headers.vary).toMatch(/accept-encoding/i);
+      expect(decode[encoding](body).toString()).toBe(appFixture[file]);
+    },
+  );
+
+  it('sends the uploaded pictures as they are stored', async () => {
+    const { headers } = await getEncoded('/uploads/seed/portrait-1.svg', 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    ['a long reply', '/api/v1/blogposts/client/search', 'br', 'br'],
+    ['a long reply', '/api/v1/blogposts/client/search', 'gzip, deflate', 'gzip'],
+    ['a long reply', '/api/v1/blogposts/client/search', 'identity', undefined],
+    ['a short reply', '/api/health', 'gzip, deflate, br', undefined],
+  ])('compresses %s of the API (%s) for "%s"', async (_, path, acceptEncoding, encoding) => {
+    const method = path === '/api/health' ? 'GET' : 'POST';
+    const reply = await server.call(method, path, {
+      body: method === 'POST' ? { pageNumber: 1, pageSize: 50, blogPostCategoryId: 11 } : undefined,
+      headers: { 'accept-encoding': acceptEncoding },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-encoding') ?? undefined).toBe(encoding);
+    expect(reply.body).toMatchObject({ succeeded: true });
+  });
 
   it('serves the seeded pictures', async () => {
     const response = await get('/uploads/seed/portrait-1.svg');

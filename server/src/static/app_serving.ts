@@ -1,5 +1,6 @@
 // Serves the built app at "/" and the uploaded files at "/uploads/". Page addresses of the
-// app (no file extension) fall back to index.html so that a reload of any screen works.
+// app (no file extension) fall back to index.html so that a reload of any screen works. The
+// build writes Brotli and gzip copies of its text files; the client gets the one it accepts.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -9,10 +10,12 @@ import { sendApiNotFound } from '../http/error_handling.js';
 const NO_CACHE = 'no-cache';
 const alwaysFresh = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'registerSW.js']);
 
-function cacheControlFor(filePath: string): string {
-  const name = path.basename(filePath);
+/** By the path inside the app folder: the build's hashed files live under static/. */
+function cacheControlFor(relativePath: string): string {
+  // A pre-compressed copy is cached as the file it stands for.
+  const name = path.basename(relativePath).replace(/\.(?:br|gz)$/, '');
   if (alwaysFresh.has(name) || name.startsWith('workbox-')) return NO_CACHE;
-  if (filePath.split(path.sep).includes('static')) return 'public, max-age=31536000, immutable';
+  if (relativePath.split(path.sep)[0] === 'static') return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }
 
@@ -49,8 +52,9 @@ export async function serveFiles(
       root: dirs.appDir,
       prefix: '/',
       wildcard: true,
+      preCompressed: true,
       setHeaders: (reply, filePath) => {
-        reply.header('Cache-Control', cacheControlFor(filePath));
+        reply.header('Cache-Control', cacheControlFor(path.relative(dirs.appDir, filePath)));
       },
     });
   }

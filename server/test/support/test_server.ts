@@ -3,6 +3,7 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildServer } from '../../src/app.js';
@@ -38,15 +39,22 @@ export interface CallOptions {
 
 export const silentSms: SmsProvider = { sendSignInCode: async () => {} };
 
+/** A built app in miniature: its files with the compressed copies the build writes. */
+export const appFixture: Record<string, string> = {
+  'index.html': '<!doctype html><title>Zarvin</title><div id="root"></div>',
+  'sw.js': 'self.addEventListener("fetch", () => {});',
+  'manifest.webmanifest': '{"name":"Zarvin"}',
+  'static/index-abc123.js': 'console.log("app");',
+};
+
 async function writeAppFixture(appDir: string): Promise<void> {
   await mkdir(path.join(appDir, 'static'), { recursive: true });
-  await writeFile(
-    path.join(appDir, 'index.html'),
-    '<!doctype html><title>Zarvin</title><div id="root"></div>',
-  );
-  await writeFile(path.join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
-  await writeFile(path.join(appDir, 'manifest.webmanifest'), '{"name":"Zarvin"}');
-  await writeFile(path.join(appDir, 'static', 'index-abc123.js'), 'console.log("app");');
+  for (const [name, content] of Object.entries(appFixture)) {
+    const file = path.join(appDir, name);
+    await writeFile(file, content);
+    await writeFile(`${file}.br`, brotliCompressSync(content));
+    await writeFile(`${file}.gz`, gzipSync(content));
+  }
 }
 
 export interface StartOptions {

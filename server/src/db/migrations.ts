@@ -100,4 +100,9 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX ticket_messages_by_ticket ON ticket_messages (ticket_id, id);
   `,
+  // The lists' prefix search on the name and the place of birth reads these ranges.
+  `
+  CREATE INDEX people_by_title ON people (category, title);
+  CREATE INDEX people_by_place_of_birth ON people (category, place_of_birth);
+  `,
 ];

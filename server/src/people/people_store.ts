@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { placeOfBirthOf, type NewPerson, type Person } from './person.js';
+import { prefixRange } from './prefix_range.js';
 
 export interface PeopleQuery {
   category: number;
@@ -9,9 +10,34 @@ export interface PeopleQuery {
   pageSize: number;
 }
 
-const matches = `category = @category AND (@keyword = ''
-  OR substr(title, 1, length(@keyword)) = @keyword
-  OR substr(place_of_birth, 1, length(@keyword)) = @keyword)`;
+const columns = `id, title, slug, image_url AS imageUrl, thumbnail, published, locale, summery`;
+
+// One statement gives the page and the count, so that a page past the end still carries the
+// count. Without a keyword, the category index yields the page in order.
+const everyoneSql = `
+  SELECT total.n AS totalCount, page.*
+  FROM (SELECT count(*) AS n FROM people WHERE category = @category) AS total
+  LEFT JOIN (
+    SELECT ${columns} FROM people WHERE category = @category ORDER BY id LIMIT @limit OFFSET @offset
+  ) AS page ON true
+  ORDER BY page.id`;
+
+// With a keyword, the matching ids are read once, from the name and birthplace indexes.
+const matchingSql = `
+  WITH hits AS MATERIALIZED (
+    SELECT id FROM people
+    WHERE category = @category AND (title >= @from AND title < @to
+      OR place_of_birth >= @from AND place_of_birth < @to)
+  )
+  SELECT total.n AS totalCount, page.*
+  FROM (SELECT count(*) AS n FROM hits) AS total
+  LEFT JOIN (
+    SELECT ${columns} FROM people
+    WHERE id IN (SELECT id FROM hits ORDER BY id LIMIT @limit OFFSET @offset)
+  ) AS page ON true
+  ORDER BY page.id`;
+
+type Row = Person & { totalCount: number };
 
 export class PeopleStore {
   constructor(private readonly db: Db) {}
@@ -36,22 +62,18 @@ export class PeopleStore {
   }
 
   search(query: PeopleQuery): { people: Person[]; totalCount: number } {
-    const params = { category: query.category, keyword: query.keyword };
-    const { n } = this.db
-      .prepare(`SELECT count(*) AS n FROM people WHERE ${matches}`)
-      .get(params) as {
-      n: number;
-    };
-    const people = this.db
-      .prepare(
-        `SELECT id, title, slug, image_url AS imageUrl, thumbnail, published, locale, summery
-         FROM people WHERE ${matches} ORDER BY id LIMIT @limit OFFSET @offset`,
-      )
-      .all({
-        ...params,
-        limit: query.pageSize,
-        offset: (query.pageNumber - 1) * query.pageSize,
-      }) as Person[];
-    return { people, totalCount: n };
+    const paging = { limit: query.pageSize, offset: (query.pageNumber - 1) * query.pageSize };
+    const rows = (
+      query.keyword === ''
+        ? this.db.prepare(everyoneSql).all({ category: query.category, ...paging })
+        : this.db
+            .prepare(matchingSql)
+            .all({ category: query.category, ...prefixRange(query.keyword), ...paging })
+    ) as Row[];
+    // A page past the end is the one row of the count, with no person in it.
+    const people = rows
+      .filter((row) => row.id !== null)
+      .map(({ totalCount: _, ...person }) => person);
+    return { people, totalCount: rows[0].totalCount };
   }
 }

@@ -1,0 +1,126 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import fc from 'fast-check';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from '../db/database.js';
+import { PeopleStore } from './people_store.js';
+import { MARTYRS, SCHOLARS, summaryText, type NewPerson } from './person.js';
+
+let dir: string;
+let db: Db;
+let store: PeopleStore;
+beforeAll(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'zarvin-people-'));
+  db = openDatabase(dir);
+  store = new PeopleStore(db);
+});
+afterAll(() => {
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(() => {
+  db.exec('DELETE FROM people');
+});
+
+function createPerson(title: string, place: string, category = MARTYRS): NewPerson {
+  return {
+    category,
+    title,
+    slug: '',
+    imageUrl: '',
+    thumbnail: '',
+    published: '',
+    locale: 'fa',
+    summery: summaryText({
+      place_of_birth: place,
+      year_of_birth: '',
+      biography: '',
+      effects: '',
+      service_social: '',
+      will: '',
+      profileImage: '',
+    }),
+  };
+}
+
+// Characters at the edges of UTF-8's byte lengths, around the surrogates and at the last code
+// point, where a range of bytes and a prefix of characters could part ways.
+const alphabet = [
+  'a',
+  'b',
+  '\u007f',
+  '\u0080',
+  'س',
+  '\ud7ff',
+  '\ue000',
+  '\uffff',
+  '\u{10000}',
+  '\u{10ffff}',
+];
+const text = (maxLength: number) =>
+  fc.array(fc.constantFrom(...alphabet), { maxLength }).map((chars) => chars.join(''));
+
+describe('PeopleStore.search', () => {
+  it('finds exactly the people whose name or birthplace begins with the keyword, in id order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ title: text(4), place: text(3), scholar: fc.boolean() }), {
+          maxLength: 12,
+        }),
+        text(3).filter((keyword) => keyword !== ''),
+        fc.integer({ min: 1, max: 4 }),
+        fc.integer({ min: 1, max: 5 }),
+        (people, keyword, pageNumber, pageSize) => {
+          db.exec('DELETE FROM people');
+          const ids = people.map(({ title, place, scholar }) =>
+            store.save(createPerson(title, place, scholar ? SCHOLARS : MARTYRS)),
+          );
+          const expected = people
+            .map((person, index) => ({ ...person, id: ids[index] }))
+            .filter(({ scholar }) => !scholar)
+            .filter(({ title, place }) => title.startsWith(keyword) || place.startsWith(keyword))
+            .map(({ id }) => id);
+          const result = store.search({ category: MARTYRS, keyword, pageNumber, pageSize });
+          expect(result.totalCount).toBe(expected.length);
+          expect(result.people.map(({ id }) => id)).toEqual(
+            expected.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
+          );
+        },
+      ),
+    );
+  });
+
+  it.each([
+    ['the first page', 1, [1, 2]],
+    ['the last page', 3, [5]],
+    ['a page past the end', 4, []],
+  ])('pages everyone without a keyword: %s', (_, pageNumber, expected) => {
+    const ids = ['a', 'b', 'c', 'd', 'e'].map((title) => store.save(createPerson(title, '')));
+    store.save(createPerson('a', '', SCHOLARS));
+    const result = store.search({ category: MARTYRS, keyword: '', pageNumber, pageSize: 2 });
+    expect(result.totalCount).toBe(5);
+    expect(result.people.map(({ id }) => ids.indexOf(id) + 1)).toEqual(expected);
+  });
+
+  it('answers people in the shape the app reads', () => {
+    const id = store.save(createPerson('حسن نیکپور', 'ماسال'));
+    expect(store.search({ category: MARTYRS, keyword: 'ماس', pageNumber: 1, pageSize: 5 })).toEqual(
+      {
+        totalCount: 1,
+        people: [
+          {
+            id,
+            title: 'حسن نیکپور',
+            slug: '',
+            imageUrl: '',
+            thumbnail: '',
+            published: '',
+            locale: 'fa',
+            summery: expect.stringContaining('"place_of_birth":"ماسال"'),
+          },
+        ],
+      },
+    );
+  });
+});

@@ -15,6 +15,7 @@ import { SignInCodes } from './auth/sign_in_codes.js';
 import { systemClock, type Clock } from './clock.js';
 import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/database.js';
+import { RequestLog } from './log/request_log.js';
 import { registerDevOutboxRoute } from './sms/dev_outbox_route.js';
 import { HomeStore } from './home/home_store.js';
 import { registerHomeRoutes } from './home/home_routes.js';
@@ -52,7 +53,8 @@ export async function buildServer(
   const secret = loadSigningSecret(config.dataDir, config.jwtSecret);
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger ? { level: config.logLevel } : false,
+    logController: new RequestLog(config.logFiles),
     trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
   });

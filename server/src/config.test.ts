@@ -39,10 +39,21 @@ describe('loadConfig', () => {
   });
 
   it.each([
+    [{}, { logLevel: 'info', logFiles: false }],
+    [
+      { ZARVIN_LOG_LEVEL: ' WARN ', ZARVIN_LOG_FILES: 'yes' },
+      { logLevel: 'warn', logFiles: true },
+    ],
+  ])('reads the log settings from %j', (env, expected) => {
+    expect(loadConfig(env)).toMatchObject(expected);
+  });
+
+  it.each([
     ['the outbox in production', { ZARVIN_DEV_OUTBOX: '1', NODE_ENV: 'production' }],
     ['a port that is not a number', { PORT: 'eighty' }],
     ['a token lifetime of zero', { ACCESS_TOKEN_TTL_SECONDS: '0' }],
     ['a short signing secret', { ZARVIN_JWT_SECRET: 'secret' }],
+    ['an unknown log level', { ZARVIN_LOG_LEVEL: 'verbose' }],
   ])('refuses %s', (_, env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
   });

@@ -2,6 +2,7 @@
 // local run; a publisher's deployment sets at least ZARVIN_DATA_DIR and NODE_ENV=production.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { LOG_LEVELS, type LogLevel } from './log/request_log.js';
 
 export interface RateLimitWindow {
   /** Requests allowed in one window. */
@@ -21,6 +22,9 @@ export interface ServerConfig {
   devOutbox: boolean;
   production: boolean;
   trustProxy: boolean;
+  logLevel: LogLevel;
+  /** Also log requests for the app's files and the uploads. */
+  logFiles: boolean;
   sendCodePerNumber: RateLimitWindow;
   sendCodePerAddress: RateLimitWindow;
 }
@@ -36,6 +40,15 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new ConfigError(`${name} must be a whole number of at least ${min}, not "${raw}"`);
   }
   return Number(raw);
+}
+
+function logLevel(env: NodeJS.ProcessEnv): LogLevel {
+  const raw = env.ZARVIN_LOG_LEVEL?.trim().toLowerCase() || 'info';
+  const level = LOG_LEVELS.find((known) => known === raw);
+  if (!level) {
+    throw new ConfigError(`ZARVIN_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${raw}"`);
+  }
+  return level;
 }
 
 function flag(env: NodeJS.ProcessEnv, name: string): boolean {
@@ -67,6 +80,8 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     devOutbox,
     production,
     trustProxy: flag(env, 'ZARVIN_TRUST_PROXY'),
+    logLevel: logLevel(env),
+    logFiles: flag(env, 'ZARVIN_LOG_FILES'),
     sendCodePerNumber: {
       max: integer(env, 'ZARVIN_SEND_CODE_MAX_PER_NUMBER', 5, 1),
       windowSeconds: window,

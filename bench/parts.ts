@@ -1,0 +1,6 @@
+// The parts of "npm run bench", in the order they run. A new part is one file and one line here.
+import { appCache } from './parts/app_cache.js';
+import { serverSearch } from './parts/server_search.js';
+import type { BenchPart } from './table.js';
+
+export const parts: BenchPart[] = [appCache, serverSearch];

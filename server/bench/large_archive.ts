@@ -1,5 +1,6 @@
 // Data folders for the server's benchmarks: the sample content as a fresh start writes it, and
 // the same grown to many martyrs with names, places and texts of the same kind.
+import path from 'node:path';
 import { openDatabase } from '../src/db/database.js';
 import { PeopleStore } from '../src/people/people_store.js';
 import { MARTYRS, slugOf, summaryText, type Person } from '../src/people/person.js';
@@ -13,22 +14,22 @@ import {
 } from '../src/seed/names.js';
 import { SeededRandom } from '../src/seed/random.js';
 import { seedIfNew } from '../src/seed/seed.js';
-import path from 'node:path';
 
 function sampleMartyrs(store: PeopleStore): Person[] {
   return store.search({ category: MARTYRS, keyword: '', pageNumber: 1, pageSize: 1000 }).people;
 }
 
-/** Seeds dataDir and adds martyrs until it holds `martyrs` of them; answers how many it holds. */
-export async function fillArchive(dataDir: string, martyrs: number): Promise<number> {
+/** Seeds dataDir as a fresh start does, then adds martyrs until it holds `martyrs` of them. */
+export async function fillArchive(dataDir: string, martyrs: number): Promise<void> {
   const db = openDatabase(dataDir);
   try {
     await seedIfNew(db, path.join(dataDir, 'uploads'));
     const store = new PeopleStore(db);
     // New people reuse the sample pictures, so replies are as long as real ones.
-    const samples = sampleMartyrs(store).filter((person) => person.summery !== null);
+    const existing = sampleMartyrs(store);
+    const samples = existing.filter((person) => person.summery !== null);
     const random = new SeededRandom(1403);
-    const missing = martyrs - sampleMartyrs(store).length;
+    const missing = martyrs - existing.length;
     db.transaction(() => {
       for (let index = 0; index < missing; index++) {
         const sample = samples[index % samples.length];
@@ -55,7 +56,6 @@ export async function fillArchive(dataDir: string, martyrs: number): Promise<num
         });
       }
     })();
-    return Math.max(martyrs, samples.length);
   } finally {
     db.close();
   }

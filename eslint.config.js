@@ -58,6 +58,18 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'react-hooks/refs': 'off',
       'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }],
+      // One import root: anything further than the parent folder is reached from @/.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./){2,}',
+              message: 'import from the @/ root instead of climbing folders',
+            },
+          ],
+        },
+      ],
       // The layers only point down: view → controller → use case → repository → providers.
       'import/no-restricted-paths': [
         'error',

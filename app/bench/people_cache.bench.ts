@@ -2,12 +2,12 @@
 // every load of a list converts the whole cached copy, and every start replays the box files.
 
 import { bench, describe } from 'vitest';
-import { readCachedPeople } from '../src/common/services/cached_people';
-import { MartyrsModel } from '../src/data/models/blog/martyrs_model';
-import { filterPeople } from '../src/data/models/blog/person_search';
-import { SummeryEntity } from '../src/domain/entities/blog/summery_entity';
-import { MemoryBackend } from '../src/platform/record_store/memory_backend';
-import { createPerson, openPeopleBox } from '../src/test/people_fixtures';
+import { readCachedPeople } from '@/common/services/cached_people';
+import { MartyrsModel } from '@/data/models/blog/martyrs_model';
+import { filterPeople } from '@/data/models/blog/person_search';
+import { SummeryEntity } from '@/domain/entities/blog/summery_entity';
+import { MemoryBackend } from '@/platform/record_store/memory_backend';
+import { createPerson, openPeopleBox } from '@/test/people_fixtures';
 
 const paragraph =
   '<p>زندگینامه‌ای چند بندی با متنی بلند برای سنجش خواندن فهرست ذخیره شده.</p>'.repeat(12);

@@ -1,16 +1,13 @@
 // The real app, booted as usual, with a handle for tests to reach screens that nothing in the
 // app opens yet and to show the shared feedback components. Built only for the e2e tests.
 
-import '../../app/src/main';
-import { appNavigator } from '../../app/src/platform/navigator/navigator';
-import { overlayHost } from '../../app/src/platform/navigator/overlay_host';
-import { showBottomSheetWidget } from '../../app/src/presentation/widgets/bottom_sheet/bottom_sheet_widget';
-import { emptyWidget } from '../../app/src/presentation/widgets/empty_widget';
-import { errorWidget } from '../../app/src/presentation/widgets/error_widget';
-import {
-  SnackbarType,
-  snackBarWidget,
-} from '../../app/src/presentation/widgets/snack_bar/snack_bar_widget';
+import '@/main';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { overlayHost } from '@/platform/navigator/overlay_host';
+import { showBottomSheetWidget } from '@/presentation/widgets/bottom_sheet/bottom_sheet_widget';
+import { emptyWidget } from '@/presentation/widgets/empty_widget';
+import { errorWidget } from '@/presentation/widgets/error_widget';
+import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 
 function stateView(kind: 'error' | 'empty') {
   const handle = overlayHost.show(() => (

@@ -8,6 +8,7 @@ export default defineConfig({
   root: here,
   publicDir: fileURLToPath(new URL('../../app/public', import.meta.url)),
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('../../app/src', import.meta.url)) } },
   // No service worker in the harness: the shell's caching is tested on the real build.
   define: { 'import.meta.env.PROD': 'false' },
   build: {

@@ -1,6 +1,6 @@
 import { AppLogger } from '../utils/app_logger';
 import { failureText } from '../exceptions/failure_text';
-import { isJsonMap, type JsonMap } from '../../data/models/config/json_map';
+import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';
 
 /**
  * Reads a cached list of people. A list never downloaded is a failure; an element that cannot be

@@ -1,8 +1,8 @@
 // Keeps one observable truth: whether the device can reach the internet, as last reported.
 
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { Service } from '../../platform/lifecycle';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
+import { Service } from '@/platform/lifecycle';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 export class ConnectionStatusController extends Service {
   readonly isConnected: IObservableValue<boolean>;

@@ -1,7 +1,7 @@
-import type { Binding } from '../../platform/navigator/route';
-import { registry } from '../../platform/registry';
-import { settingsBox } from '../../presentation/style/theme/settings_box';
-import { ThemeService } from '../../presentation/style/theme/theme_controller';
+import type { Binding } from '@/platform/navigator/route';
+import { registry } from '@/platform/registry';
+import { settingsBox } from '@/presentation/style/theme/settings_box';
+import { ThemeService } from '@/presentation/style/theme/theme_controller';
 
 export class InitialBinding implements Binding {
   dependencies(): void {

@@ -2,18 +2,18 @@
 // downloaded content, so that lists and home still show something offline. Every write is seen
 // by the next read at once; the container persists writes in batches.
 
-import { Service } from '../../platform/lifecycle';
-import { debugPrint } from '../../platform/debug_print';
+import { Service } from '@/platform/lifecycle';
+import { debugPrint } from '@/platform/debug_print';
 import { AppLogger } from '../utils/app_logger';
 import { Boxes } from '../utils/boxes';
 import { failureText } from '../exceptions/failure_text';
-import { isJsonMap, type JsonMap } from '../../data/models/config/json_map';
-import { MartyrsModel } from '../../data/models/blog/martyrs_model';
-import { ScholarsModel } from '../../data/models/blog/scholars_model';
-import type { TokenModel } from '../../data/models/sec/token_model';
-import { UserModel } from '../../data/models/sec/user_model';
-import { UserEntity } from '../../domain/entities/sec/user_entity';
-import type { JsonValue, KvStore } from '../../platform/kv_store';
+import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';
+import { MartyrsModel } from '@/data/models/blog/martyrs_model';
+import { ScholarsModel } from '@/data/models/blog/scholars_model';
+import type { TokenModel } from '@/data/models/sec/token_model';
+import { UserModel } from '@/data/models/sec/user_model';
+import { UserEntity } from '@/domain/entities/sec/user_entity';
+import type { JsonValue, KvStore } from '@/platform/kv_store';
 import { keyValueContainer } from './key_value_container';
 import { readCachedPeople } from './cached_people';
 import {

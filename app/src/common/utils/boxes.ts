@@ -1,8 +1,8 @@
 // Names of the record boxes and typed access to the open ones.
 
-import type { BlogPostEntity } from '../../domain/entities/blog/blog_post_entity';
-import type { Box } from '../../platform/record_store/box';
-import { recordStore } from '../../platform/record_store/record_store';
+import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
+import type { Box } from '@/platform/record_store/box';
+import { recordStore } from '@/platform/record_store/record_store';
 
 /**
  * A box, or the way to find it when it is used. Looking it up late lets a box that failed to open

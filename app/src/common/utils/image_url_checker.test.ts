@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
 import { imageUrlChecker } from './image_url_checker';
 
 const origin = appConfig.apiOrigin;

@@ -1,4 +1,4 @@
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
 
 /**
  * The full address of a picture. Absolute addresses pass through; anything else is a path on the

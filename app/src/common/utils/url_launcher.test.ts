@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { snackBarWidget } from '../../presentation/widgets/snack_bar/snack_bar_widget';
+import { snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 import { AppLogger } from './app_logger';
 import { urlLauncher } from './url_launcher';
 
-vi.mock('../../presentation/widgets/snack_bar/snack_bar_widget', () => ({
+vi.mock('@/presentation/widgets/snack_bar/snack_bar_widget', () => ({
   SnackbarType: { success: 'success', error: 'error' },
   snackBarWidget: vi.fn(),
 }));

@@ -2,10 +2,7 @@
 // to a browser, the dialler, mail, messages or the messenger are opened; anything else (script
 // or data addresses, local files, unparsable text) counts as an address that cannot be opened.
 
-import {
-  SnackbarType,
-  snackBarWidget,
-} from '../../presentation/widgets/snack_bar/snack_bar_widget';
+import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 import { failureText } from '../exceptions/failure_text';
 import { AppLogger } from './app_logger';
 

@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../platform/navigator/route';
+import type { RouteDef } from '@/platform/navigator/route';
 import { AboutUsPage } from '../ui/base/about_us_page/view/about_us_page';
 import { MainPage } from '../ui/base/main_page/view/main_page';
 import { SplashBinding } from '../ui/base/splash_page/binding/splash_binding';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { appNavigator } from '../../platform/navigator/navigator';
+import { appNavigator } from '@/platform/navigator/navigator';
 import { dimens } from '../style/dimens';
 import { appColors } from './app_colors';
 import { SvgIcon } from './svg_icon';

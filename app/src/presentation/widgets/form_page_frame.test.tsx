@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registerPageServices } from '../../test/page_services';
+import { registerPageServices } from '@/test/page_services';
 import { FormPageFrame } from './form_page_frame';
 
 beforeEach(() => registerPageServices());

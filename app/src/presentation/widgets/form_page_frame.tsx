@@ -2,7 +2,7 @@
 // an action pinned under the body.
 
 import type { ReactNode } from 'react';
-import { closeKeyboardOutsideControls } from '../../common/utils/close_keyboard';
+import { closeKeyboardOutsideControls } from '@/common/utils/close_keyboard';
 import { AppBar } from './app_bar';
 import { PageFrame } from './page_frame';
 import styles from './form_page_frame.module.css';

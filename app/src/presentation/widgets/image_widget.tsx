@@ -3,7 +3,7 @@
 // error placeholder instead, and nothing is reported.
 
 import { useState, type CSSProperties } from 'react';
-import { imageUrlChecker } from '../../common/utils/image_url_checker';
+import { imageUrlChecker } from '@/common/utils/image_url_checker';
 import { dimens } from '../style/dimens';
 import { SvgIcon } from './svg_icon';
 import styles from './image_widget.module.css';

@@ -1,4 +1,4 @@
-import { MartyrsDB } from '../../providers/local/martyrs_db';
+import { MartyrsDB } from '@/data/providers/local/martyrs_db';
 import type { JsonMap } from '../config/json_map';
 import { modelFields, readPerson, type PersonModelFields } from './person_json';
 

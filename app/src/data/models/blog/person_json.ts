@@ -1,7 +1,7 @@
 // Reading one person of a list reply or of the cached lists. It never fails as a whole: a bad
 // summary becomes the empty summary and every other field falls back to its default.
 
-import type { PersonFields } from '../../providers/local/person_record';
+import type { PersonFields } from '@/data/providers/local/person_record';
 import type { JsonMap } from '../config/json_map';
 import { asT } from '../config/safe_convert';
 import { SummeryModel } from './summery_model';

@@ -1,4 +1,4 @@
-import type { PersonRecord } from '../../providers/local/person_record';
+import type { PersonRecord } from '@/data/providers/local/person_record';
 
 /**
  * The lists' own search: a person passes when the name or the place of birth begins with the

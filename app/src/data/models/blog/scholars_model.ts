@@ -1,4 +1,4 @@
-import { ScholarsDB } from '../../providers/local/scholars_db';
+import { ScholarsDB } from '@/data/providers/local/scholars_db';
 import type { JsonMap } from '../config/json_map';
 import { modelFields, readPerson, type PersonModelFields } from './person_json';
 

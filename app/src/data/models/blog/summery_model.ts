@@ -1,6 +1,6 @@
-import { AppLogger } from '../../../common/utils/app_logger';
-import { failureText } from '../../../common/exceptions/failure_text';
-import { SummeryDB } from '../../providers/local/summery_db';
+import { AppLogger } from '@/common/utils/app_logger';
+import { failureText } from '@/common/exceptions/failure_text';
+import { SummeryDB } from '@/data/providers/local/summery_db';
 import { isJsonMap, type JsonMap } from '../config/json_map';
 import { asT } from '../config/safe_convert';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SummeryEntity } from '../../../domain/entities/blog/summery_entity';
+import { SummeryEntity } from '@/domain/entities/blog/summery_entity';
 import { MartyrsModel } from './martyrs_model';
 import { ScholarsModel } from './scholars_model';
 import { SummeryModel } from './summery_model';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { developerLog } from '../../../platform/developer_log';
-import { ParseResponseException } from '../../../common/exceptions/parse_response_exception';
+import { developerLog } from '@/platform/developer_log';
+import { ParseResponseException } from '@/common/exceptions/parse_response_exception';
 import { BaseResponse } from './base_response';
 
 beforeEach(() => developerLog.clear());

@@ -1,9 +1,9 @@
 // The envelope the backend wraps its replies in.
 
-import { AppLogger } from '../../../common/utils/app_logger';
-import { failureText } from '../../../common/exceptions/failure_text';
-import { ParseResponseException } from '../../../common/exceptions/parse_response_exception';
-import { textForm } from '../../../common/extensions/text_form';
+import { AppLogger } from '@/common/utils/app_logger';
+import { failureText } from '@/common/exceptions/failure_text';
+import { ParseResponseException } from '@/common/exceptions/parse_response_exception';
+import { textForm } from '@/common/extensions/text_form';
 import { isJsonMap, type JsonMap } from './json_map';
 import { asT } from './safe_convert';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserEntity } from '../../../domain/entities/sec/user_entity';
+import { UserEntity } from '@/domain/entities/sec/user_entity';
 import { UserModel } from './user_model';
 
 const keys = [

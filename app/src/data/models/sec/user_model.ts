@@ -1,4 +1,4 @@
-import { UserEntity, type UserFields } from '../../../domain/entities/sec/user_entity';
+import { UserEntity, type UserFields } from '@/domain/entities/sec/user_entity';
 import type { JsonMap } from '../config/json_map';
 import { asT } from '../config/safe_convert';
 

@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { developerLog } from '../../../platform/developer_log';
-import {
-  jsonReply,
-  startTestServer,
-  textReply,
-  type TestServer,
-} from '../../../test/http_test_server';
-import { prepareRequestLayer } from '../../../test/request_layer_setup';
-import { BaseResponse } from '../../models/config/base_response';
-import { LazyRQM } from '../../models/config/lazy_rqm';
-import { LoginRQM } from '../../models/sec/login_rqm';
-import { RefreshRQM } from '../../models/sec/refresh_rqm';
-import { UserModel } from '../../models/sec/user_model';
+import { developerLog } from '@/platform/developer_log';
+import { jsonReply, startTestServer, textReply, type TestServer } from '@/test/http_test_server';
+import { prepareRequestLayer } from '@/test/request_layer_setup';
+import { BaseResponse } from '@/data/models/config/base_response';
+import { LazyRQM } from '@/data/models/config/lazy_rqm';
+import { LoginRQM } from '@/data/models/sec/login_rqm';
+import { RefreshRQM } from '@/data/models/sec/refresh_rqm';
+import { UserModel } from '@/data/models/sec/user_model';
 import { HomeApi } from './base/home_api';
 import { BlogApi } from './blog/blog_api';
 import { APIProvider } from './config/api_provider';

@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FetchDataException } from '../../../common/exceptions/fetch_data_exception';
-import { MessageException } from '../../../common/exceptions/message_exception';
-import { LocalStorageService } from '../../../common/services/local_storage_service';
-import { developerLog } from '../../../platform/developer_log';
-import { registry } from '../../../platform/registry';
-import { jsonReply, textReply, type SeenRequest } from '../../../test/http_test_server';
-import {
-  dropConnection,
-  errorReply,
-  okEnvelope,
-  type Route,
-} from '../../../test/routed_test_server';
-import { repositoryTestBed } from '../../../test/request_layer_setup';
+import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
+import { MessageException } from '@/common/exceptions/message_exception';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { developerLog } from '@/platform/developer_log';
+import { registry } from '@/platform/registry';
+import { jsonReply, textReply, type SeenRequest } from '@/test/http_test_server';
+import { dropConnection, errorReply, okEnvelope, type Route } from '@/test/routed_test_server';
+import { repositoryTestBed } from '@/test/request_layer_setup';
 import { SplashRepositoryImpl } from './splash_repository';
 
 const paths = {

@@ -3,27 +3,27 @@
 // settings store, from which the pages read them, also offline. Holds no state: the settings store
 // and the request layer are looked up on every call, and each request gets its own endpoint.
 
-import { failureText } from '../../../common/exceptions/failure_text';
-import { FetchDataException } from '../../../common/exceptions/fetch_data_exception';
-import { MessageException } from '../../../common/exceptions/message_exception';
-import { LocalStorageService } from '../../../common/services/local_storage_service';
-import { anonymousToken } from '../../../common/services/storage_keys';
-import { AppLogger } from '../../../common/utils/app_logger';
-import type { SplashRepository } from '../../../domain/repositories/base/splash_repository';
-import { registry } from '../../../platform/registry';
-import { MartyrsModel } from '../../models/blog/martyrs_model';
-import { ScholarsModel } from '../../models/blog/scholars_model';
-import { isJsonMap, type JsonMap } from '../../models/config/json_map';
-import { LazyRPM } from '../../models/config/lazy_rpm';
-import { LazyRQM } from '../../models/config/lazy_rqm';
-import { RefreshRQM } from '../../models/sec/refresh_rqm';
-import { TokenModel } from '../../models/sec/token_model';
-import { UserModel } from '../../models/sec/user_model';
-import { HomeApi } from '../../providers/remote/base/home_api';
-import { BlogApi } from '../../providers/remote/blog/blog_api';
-import { APIProvider } from '../../providers/remote/config/api_provider';
-import { AuthenticationAPI } from '../../providers/remote/sec/authentication_api';
-import { UserApi } from '../../providers/remote/sec/user_api';
+import { failureText } from '@/common/exceptions/failure_text';
+import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
+import { MessageException } from '@/common/exceptions/message_exception';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { anonymousToken } from '@/common/services/storage_keys';
+import { AppLogger } from '@/common/utils/app_logger';
+import type { SplashRepository } from '@/domain/repositories/base/splash_repository';
+import { registry } from '@/platform/registry';
+import { MartyrsModel } from '@/data/models/blog/martyrs_model';
+import { ScholarsModel } from '@/data/models/blog/scholars_model';
+import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';
+import { LazyRPM } from '@/data/models/config/lazy_rpm';
+import { LazyRQM } from '@/data/models/config/lazy_rqm';
+import { RefreshRQM } from '@/data/models/sec/refresh_rqm';
+import { TokenModel } from '@/data/models/sec/token_model';
+import { UserModel } from '@/data/models/sec/user_model';
+import { HomeApi } from '@/data/providers/remote/base/home_api';
+import { BlogApi } from '@/data/providers/remote/blog/blog_api';
+import { APIProvider } from '@/data/providers/remote/config/api_provider';
+import { AuthenticationAPI } from '@/data/providers/remote/sec/authentication_api';
+import { UserApi } from '@/data/providers/remote/sec/user_api';
 
 const martyrsCategoryId = 11;
 const scholarsCategoryId = 12;

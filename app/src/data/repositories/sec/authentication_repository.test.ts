@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { LocalStorageService } from '../../../common/services/local_storage_service';
-import { developerLog } from '../../../platform/developer_log';
-import { registry } from '../../../platform/registry';
-import { errorReply, okEnvelope } from '../../../test/routed_test_server';
-import { repositoryTestBed } from '../../../test/request_layer_setup';
-import { LoginRQM } from '../../models/sec/login_rqm';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { developerLog } from '@/platform/developer_log';
+import { registry } from '@/platform/registry';
+import { errorReply, okEnvelope } from '@/test/routed_test_server';
+import { repositoryTestBed } from '@/test/request_layer_setup';
+import { LoginRQM } from '@/data/models/sec/login_rqm';
 import { AuthenticationRepositoryImpl } from './authentication_repository';
 
 const bed = repositoryTestBed();

@@ -1,19 +1,16 @@
 // The code request and the sign-in. Holds the settings store it was given; the request layer is
 // looked up on every call.
 
-import { failureText } from '../../../common/exceptions/failure_text';
-import type { LocalStorageService } from '../../../common/services/local_storage_service';
-import { AppLogger } from '../../../common/utils/app_logger';
-import type {
-  AuthRepository,
-  SignInRequest,
-} from '../../../domain/repositories/sec/auth_repository';
-import { registry } from '../../../platform/registry';
-import type { BaseResponse } from '../../models/config/base_response';
-import { isJsonMap } from '../../models/config/json_map';
-import { TokenModel } from '../../models/sec/token_model';
-import { APIProvider } from '../../providers/remote/config/api_provider';
-import { AuthenticationAPI } from '../../providers/remote/sec/authentication_api';
+import { failureText } from '@/common/exceptions/failure_text';
+import type { LocalStorageService } from '@/common/services/local_storage_service';
+import { AppLogger } from '@/common/utils/app_logger';
+import type { AuthRepository, SignInRequest } from '@/domain/repositories/sec/auth_repository';
+import { registry } from '@/platform/registry';
+import type { BaseResponse } from '@/data/models/config/base_response';
+import { isJsonMap } from '@/data/models/config/json_map';
+import { TokenModel } from '@/data/models/sec/token_model';
+import { APIProvider } from '@/data/providers/remote/config/api_provider';
+import { AuthenticationAPI } from '@/data/providers/remote/sec/authentication_api';
 
 export class AuthenticationRepositoryImpl implements AuthRepository {
   constructor(private readonly localStorageService: LocalStorageService) {}

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { MessageException } from '../../../common/exceptions/message_exception';
-import { LocalStorageService } from '../../../common/services/local_storage_service';
-import { developerLog } from '../../../platform/developer_log';
-import { registry } from '../../../platform/registry';
-import { UserEntity } from '../../../domain/entities/sec/user_entity';
-import { jsonReply } from '../../../test/http_test_server';
-import { errorReply, okEnvelope } from '../../../test/routed_test_server';
-import { repositoryTestBed } from '../../../test/request_layer_setup';
-import { UserModel } from '../../models/sec/user_model';
+import { MessageException } from '@/common/exceptions/message_exception';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { developerLog } from '@/platform/developer_log';
+import { registry } from '@/platform/registry';
+import { UserEntity } from '@/domain/entities/sec/user_entity';
+import { jsonReply } from '@/test/http_test_server';
+import { errorReply, okEnvelope } from '@/test/routed_test_server';
+import { repositoryTestBed } from '@/test/request_layer_setup';
+import { UserModel } from '@/data/models/sec/user_model';
 import { UserRepositoryImpl } from './user_repository';
 
 const bed = repositoryTestBed();

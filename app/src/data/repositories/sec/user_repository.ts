@@ -1,17 +1,17 @@
 // The signed-in user's profile. Holds the settings store it was given; the request layer is looked
 // up on every call.
 
-import { failureText } from '../../../common/exceptions/failure_text';
-import { MessageException } from '../../../common/exceptions/message_exception';
-import type { LocalStorageService } from '../../../common/services/local_storage_service';
-import { AppLogger } from '../../../common/utils/app_logger';
-import { UserEntity } from '../../../domain/entities/sec/user_entity';
-import type { UserRepository } from '../../../domain/repositories/sec/user_repository';
-import { registry } from '../../../platform/registry';
-import type { BaseResponse } from '../../models/config/base_response';
-import { UserModel } from '../../models/sec/user_model';
-import { APIProvider } from '../../providers/remote/config/api_provider';
-import { UserApi } from '../../providers/remote/sec/user_api';
+import { failureText } from '@/common/exceptions/failure_text';
+import { MessageException } from '@/common/exceptions/message_exception';
+import type { LocalStorageService } from '@/common/services/local_storage_service';
+import { AppLogger } from '@/common/utils/app_logger';
+import { UserEntity } from '@/domain/entities/sec/user_entity';
+import type { UserRepository } from '@/domain/repositories/sec/user_repository';
+import { registry } from '@/platform/registry';
+import type { BaseResponse } from '@/data/models/config/base_response';
+import { UserModel } from '@/data/models/sec/user_model';
+import { APIProvider } from '@/data/providers/remote/config/api_provider';
+import { UserApi } from '@/data/providers/remote/sec/user_api';
 
 export class UserRepositoryImpl implements UserRepository {
   constructor(private readonly localStorageService: LocalStorageService) {}

@@ -1,15 +1,15 @@
 // Box format of BlogPostEntity (type id 0): field count 9, then numbered typed fields. The summary
 // (5) and the bookmark flag (8) are written as null when absent.
 
-import type { BinaryReader } from '../../../platform/record_store/binary_reader';
-import type { BinaryWriter } from '../../../platform/record_store/binary_writer';
+import type { BinaryReader } from '@/platform/record_store/binary_reader';
+import type { BinaryWriter } from '@/platform/record_store/binary_writer';
 import {
   optionalField,
   readFields,
   requireNumber,
   requireText,
-} from '../../../platform/record_store/record_fields';
-import { TypeAdapter } from '../../../platform/record_store/type_adapter';
+} from '@/platform/record_store/record_fields';
+import { TypeAdapter } from '@/platform/record_store/type_adapter';
 import { BlogPostEntity } from './blog_post_entity';
 import { SummeryEntity } from './summery_entity';
 

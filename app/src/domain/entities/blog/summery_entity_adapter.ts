@@ -1,9 +1,9 @@
 // Box format of SummeryEntity (type id 1): field count 7, then numbered text fields 0 to 6.
 
-import type { BinaryReader } from '../../../platform/record_store/binary_reader';
-import type { BinaryWriter } from '../../../platform/record_store/binary_writer';
-import { readFields, requireText } from '../../../platform/record_store/record_fields';
-import { TypeAdapter } from '../../../platform/record_store/type_adapter';
+import type { BinaryReader } from '@/platform/record_store/binary_reader';
+import type { BinaryWriter } from '@/platform/record_store/binary_writer';
+import { readFields, requireText } from '@/platform/record_store/record_fields';
+import { TypeAdapter } from '@/platform/record_store/type_adapter';
 import { SummeryEntity } from './summery_entity';
 
 /** The field number of each field is its position here. */

@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../entities/sec/user_entity';
+import type { UserEntity } from '@/domain/entities/sec/user_entity';
 
 /** The start-up sync: the session check and the downloads that fill the offline cache. */
 export interface SplashRepository {

@@ -1,5 +1,5 @@
-import type { ReplyEnvelope } from '../../entities/base/reply_envelope';
-import type { UserEntity } from '../../entities/sec/user_entity';
+import type { ReplyEnvelope } from '@/domain/entities/base/reply_envelope';
+import type { UserEntity } from '@/domain/entities/sec/user_entity';
 
 /** The signed-in user's profile on the backend. */
 export interface UserRepository {

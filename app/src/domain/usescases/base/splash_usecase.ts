@@ -1,5 +1,5 @@
-import { NoParamUseCase } from '../../../common/usecases/usecase';
-import type { SplashRepository } from '../../repositories/base/splash_repository';
+import { NoParamUseCase } from '@/common/usecases/usecase';
+import type { SplashRepository } from '@/domain/repositories/base/splash_repository';
 
 /** The start-up sync: true once the session is checked and the content downloaded. */
 export class SplashUseCase extends NoParamUseCase<boolean> {

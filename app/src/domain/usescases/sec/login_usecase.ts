@@ -1,9 +1,9 @@
-import { ParamUseCase } from '../../../common/usecases/usecase';
+import { ParamUseCase } from '@/common/usecases/usecase';
 import type {
   AuthRepository,
   SessionTokens,
   SignInRequest,
-} from '../../repositories/sec/auth_repository';
+} from '@/domain/repositories/sec/auth_repository';
 
 /** Trades the code from the SMS for the session tokens, which are stored. */
 export class LoginUseCase extends ParamUseCase<SessionTokens, SignInRequest> {

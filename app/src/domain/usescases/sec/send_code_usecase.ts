@@ -1,5 +1,5 @@
-import { ParamUseCase } from '../../../common/usecases/usecase';
-import type { AuthRepository, SendCodeReply } from '../../repositories/sec/auth_repository';
+import { ParamUseCase } from '@/common/usecases/usecase';
+import type { AuthRepository, SendCodeReply } from '@/domain/repositories/sec/auth_repository';
 
 /** Asks the backend to send a sign-in code to the phone number. */
 export class SendCodeUseCase extends ParamUseCase<SendCodeReply, string> {

@@ -1,6 +1,6 @@
-import { ParamUseCase } from '../../../common/usecases/usecase';
-import type { ReplyEnvelope } from '../../entities/base/reply_envelope';
-import type { UserRepository } from '../../repositories/sec/user_repository';
+import { ParamUseCase } from '@/common/usecases/usecase';
+import type { ReplyEnvelope } from '@/domain/entities/base/reply_envelope';
+import type { UserRepository } from '@/domain/repositories/sec/user_repository';
 
 /** Uploads a profile photo. */
 export class UploadImageUseCase extends ParamUseCase<ReplyEnvelope, File> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../platform/navigator/navigator';
-import { OverlayView } from '../../../platform/navigator/overlay_host';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { OverlayView } from '@/platform/navigator/overlay_host';
 import { showBottomSheetWidget, type BottomSheetHandle } from './bottom_sheet_widget';
 
 beforeEach(() => {

@@ -3,7 +3,7 @@
 
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { overlayHost } from '../../../platform/navigator/overlay_host';
+import { overlayHost } from '@/platform/navigator/overlay_host';
 import { BottomSheet } from './bottom_sheet';
 
 /** Matches the exit animation of the sheet. */

@@ -2,8 +2,8 @@
 // cancels (the cancel control, Escape or the system back button).
 
 import { lazy, Suspense } from 'react';
-import { overlayHost } from '../../../platform/navigator/overlay_host';
-import { cropToJpeg, type CropArea } from '../../../platform/image/crop_to_jpeg';
+import { overlayHost } from '@/platform/navigator/overlay_host';
+import { cropToJpeg, type CropArea } from '@/platform/image/crop_to_jpeg';
 import { loadingWidget } from '../loading_widget';
 import styles from './image_cropper.module.css';
 

@@ -4,8 +4,8 @@
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { modalKeyDown } from '../bottom_sheet/sheet_focus';
-import { textStyle } from '../../style/text_styles';
-import type { CropArea } from '../../../platform/image/crop_to_jpeg';
+import { textStyle } from '@/presentation/style/text_styles';
+import type { CropArea } from '@/platform/image/crop_to_jpeg';
 import styles from './image_cropper.module.css';
 
 const minZoom = 1;

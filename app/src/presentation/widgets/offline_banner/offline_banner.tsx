@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { ConnectionStatusController } from '../../../common/services/connection_status_controller';
-import { registry } from '../../../platform/registry';
-import { dimens } from '../../style/dimens';
-import { textStyle } from '../../style/text_styles';
+import { ConnectionStatusController } from '@/common/services/connection_status_controller';
+import { registry } from '@/platform/registry';
+import { dimens } from '@/presentation/style/dimens';
+import { textStyle } from '@/presentation/style/text_styles';
 import { PowerIcon } from './power_icon';
 import { LottiePlayer } from '../lottie_player';
 import styles from './offline_banner.module.css';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { textStyle } from '../../style/text_styles';
+import { textStyle } from '@/presentation/style/text_styles';
 import { SnackbarType, type SnackMessage, type SnackQueue } from './snack_queue';
 import styles from './snack_bar.module.css';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayView } from '../../../platform/navigator/overlay_host';
+import { OverlayView } from '@/platform/navigator/overlay_host';
 import { SnackbarType, snackBarWidget } from './snack_bar_widget';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { overlayHost } from '../../../platform/navigator/overlay_host';
+import { overlayHost } from '@/platform/navigator/overlay_host';
 import { SnackBarHost } from './snack_bar_host';
 import { SnackQueue, type SnackbarType } from './snack_queue';
 

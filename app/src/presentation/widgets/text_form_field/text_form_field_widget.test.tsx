@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Form } from '../../../platform/form/form';
-import { FormHandle } from '../../../platform/form/form_handle';
-import { registry } from '../../../platform/registry';
-import { TextEditingController } from '../../../platform/text_editing_controller';
-import { ThemeService, type SettingsBox } from '../../style/theme/theme_controller';
+import { Form } from '@/platform/form/form';
+import { FormHandle } from '@/platform/form/form_handle';
+import { registry } from '@/platform/registry';
+import { TextEditingController } from '@/platform/text_editing_controller';
+import { ThemeService, type SettingsBox } from '@/presentation/style/theme/theme_controller';
 import { TextFormFieldWidget, type TextFormFieldWidgetProps } from './text_form_field_widget';
 
 function memorySettings(entries: Record<string, unknown> = {}): SettingsBox {

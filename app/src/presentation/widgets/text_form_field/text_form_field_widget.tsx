@@ -12,10 +12,10 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import type { AutoValidateMode } from '../../../platform/form/form_handle';
-import { useFormField, type Validator } from '../../../platform/form/use_form_field';
-import type { TextEditingController } from '../../../platform/text_editing_controller';
-import { textStyle } from '../../style/text_styles';
+import type { AutoValidateMode } from '@/platform/form/form_handle';
+import { useFormField, type Validator } from '@/platform/form/use_form_field';
+import type { TextEditingController } from '@/platform/text_editing_controller';
+import { textStyle } from '@/presentation/style/text_styles';
 import { appColors } from '../app_colors';
 import {
   enterKeyHintFor,

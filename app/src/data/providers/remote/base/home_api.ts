@@ -1,4 +1,4 @@
-import type { BaseResponse } from '../../../models/config/base_response';
+import type { BaseResponse } from '@/data/models/config/base_response';
 import type { APIProvider } from '../config/api_provider';
 import { APIControllers, APIEndpoint } from '../config/api_endpoint';
 

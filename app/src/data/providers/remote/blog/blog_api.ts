@@ -1,7 +1,7 @@
-import { AppLogger } from '../../../../common/utils/app_logger';
-import { failureText } from '../../../../common/exceptions/failure_text';
-import type { BaseResponse } from '../../../models/config/base_response';
-import type { LazyRQM } from '../../../models/config/lazy_rqm';
+import { AppLogger } from '@/common/utils/app_logger';
+import { failureText } from '@/common/exceptions/failure_text';
+import type { BaseResponse } from '@/data/models/config/base_response';
+import type { LazyRQM } from '@/data/models/config/lazy_rqm';
 import { APIClass } from '../config/api_class';
 import { APIControllers, APIEndpoint } from '../config/api_endpoint';
 

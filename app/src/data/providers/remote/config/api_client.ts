@@ -2,9 +2,9 @@
 // cookie, header) is shared between two requests.
 
 import axios, { type AxiosInstance } from 'axios';
-import { appConfig, isAllowedOrigin } from '../../../../config';
-import { AppLogger } from '../../../../common/utils/app_logger';
-import { FetchDataException } from '../../../../common/exceptions/fetch_data_exception';
+import { appConfig, isAllowedOrigin } from '@/config';
+import { AppLogger } from '@/common/utils/app_logger';
+import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { decodeReply } from './reply_decoding';
 
 const requestTimeout = 240000;

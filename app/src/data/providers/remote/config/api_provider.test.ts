@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/registry';
-import { developerLog } from '../../../../platform/developer_log';
-import { FetchDataException } from '../../../../common/exceptions/fetch_data_exception';
-import { MessageException } from '../../../../common/exceptions/message_exception';
-import { ParseResponseException } from '../../../../common/exceptions/parse_response_exception';
-import { TransportException } from '../../../../common/exceptions/transport_exception';
-import { UnexpectedReplyException } from '../../../../common/exceptions/unexpected_reply_exception';
-import { LocalStorageService } from '../../../../common/services/local_storage_service';
+import { registry } from '@/platform/registry';
+import { developerLog } from '@/platform/developer_log';
+import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
+import { MessageException } from '@/common/exceptions/message_exception';
+import { ParseResponseException } from '@/common/exceptions/parse_response_exception';
+import { TransportException } from '@/common/exceptions/transport_exception';
+import { UnexpectedReplyException } from '@/common/exceptions/unexpected_reply_exception';
+import { LocalStorageService } from '@/common/services/local_storage_service';
 import {
   closedOrigin,
   jsonReply,
@@ -15,9 +15,9 @@ import {
   textReply,
   type CannedReply,
   type TestServer,
-} from '../../../../test/http_test_server';
-import { prepareRequestLayer } from '../../../../test/request_layer_setup';
-import { BaseResponse } from '../../../models/config/base_response';
+} from '@/test/http_test_server';
+import { prepareRequestLayer } from '@/test/request_layer_setup';
+import { BaseResponse } from '@/data/models/config/base_response';
 import { APIProvider } from './api_provider';
 
 type Call = (api: APIProvider) => Promise<unknown>;

@@ -2,17 +2,17 @@
 // afresh (a token written a moment ago is already sent) and maps the reply to a result or to a
 // failure with a text. Debug lines name paths and failure texts only, never headers or bodies sent.
 
-import { Service } from '../../../../platform/lifecycle';
-import { registry } from '../../../../platform/registry';
-import { debugPrint } from '../../../../platform/debug_print';
-import { AppLogger } from '../../../../common/utils/app_logger';
-import { failureText } from '../../../../common/exceptions/failure_text';
-import { FetchDataException } from '../../../../common/exceptions/fetch_data_exception';
-import { MessageException } from '../../../../common/exceptions/message_exception';
-import { LocalStorageService } from '../../../../common/services/local_storage_service';
-import { BaseResponse } from '../../../models/config/base_response';
-import { isJsonMap, type JsonMap } from '../../../models/config/json_map';
-import { asT } from '../../../models/config/safe_convert';
+import { Service } from '@/platform/lifecycle';
+import { registry } from '@/platform/registry';
+import { debugPrint } from '@/platform/debug_print';
+import { AppLogger } from '@/common/utils/app_logger';
+import { failureText } from '@/common/exceptions/failure_text';
+import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
+import { MessageException } from '@/common/exceptions/message_exception';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { BaseResponse } from '@/data/models/config/base_response';
+import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';
+import { asT } from '@/data/models/config/safe_convert';
 import { apiBaseUrl, assertAllowedOrigin, createApiClient } from './api_client';
 import { attachedReply, isTransportFailure, transportFailureText, type Reply } from './reply';
 import {

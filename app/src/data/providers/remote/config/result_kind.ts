@@ -1,9 +1,9 @@
 // The kinds of result a caller can expect from the request layer. A result of another kind is a
 // failure, as is a text reply that is not a JSON object.
 
-import { UnexpectedReplyException } from '../../../../common/exceptions/unexpected_reply_exception';
-import { BaseResponse } from '../../../models/config/base_response';
-import { isJsonMap, type JsonMap } from '../../../models/config/json_map';
+import { UnexpectedReplyException } from '@/common/exceptions/unexpected_reply_exception';
+import { BaseResponse } from '@/data/models/config/base_response';
+import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';
 
 /** Results of requests made without the envelope. */
 export interface BodyKinds {

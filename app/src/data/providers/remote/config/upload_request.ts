@@ -1,9 +1,9 @@
 // Sending one file as a multipart form, with progress reported to the caller.
 
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { debugPrint } from '../../../../platform/debug_print';
-import { TransportException } from '../../../../common/exceptions/transport_exception';
-import { textForm } from '../../../../common/extensions/text_form';
+import { debugPrint } from '@/platform/debug_print';
+import { TransportException } from '@/common/exceptions/transport_exception';
+import { textForm } from '@/common/extensions/text_form';
 import type { Reply } from './reply';
 
 /** Receives the bytes sent so far and the total; the total is -1 while unknown. */

@@ -1,6 +1,6 @@
-import type { BaseResponse } from '../../../models/config/base_response';
-import type { LoginRQM } from '../../../models/sec/login_rqm';
-import type { RefreshRQM } from '../../../models/sec/refresh_rqm';
+import type { BaseResponse } from '@/data/models/config/base_response';
+import type { LoginRQM } from '@/data/models/sec/login_rqm';
+import type { RefreshRQM } from '@/data/models/sec/refresh_rqm';
 import type { APIProvider } from '../config/api_provider';
 import { APIControllers, APIEndpoint } from '../config/api_endpoint';
 

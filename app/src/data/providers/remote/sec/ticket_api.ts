@@ -1,5 +1,5 @@
-import type { BaseResponse } from '../../../models/config/base_response';
-import type { JsonMap } from '../../../models/config/json_map';
+import type { BaseResponse } from '@/data/models/config/base_response';
+import type { JsonMap } from '@/data/models/config/json_map';
 import { APIClass } from '../config/api_class';
 import { APIControllers, APIEndpoint } from '../config/api_endpoint';
 

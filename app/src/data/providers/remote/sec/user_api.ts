@@ -1,7 +1,7 @@
-import { AppLogger } from '../../../../common/utils/app_logger';
-import type { BaseResponse } from '../../../models/config/base_response';
-import type { JsonMap } from '../../../models/config/json_map';
-import type { UserModel } from '../../../models/sec/user_model';
+import { AppLogger } from '@/common/utils/app_logger';
+import type { BaseResponse } from '@/data/models/config/base_response';
+import type { JsonMap } from '@/data/models/config/json_map';
+import type { UserModel } from '@/data/models/sec/user_model';
 import { APIClass } from '../config/api_class';
 import { APIControllers, APIEndpoint } from '../config/api_endpoint';
 

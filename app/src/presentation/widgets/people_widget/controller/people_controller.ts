@@ -1,10 +1,10 @@
 // Remembers the people whose page was opened from a list, in LastSeenBox.
 
-import { AppLogger } from '../../../../common/utils/app_logger';
-import { Boxes, resolveBox, type BoxSource } from '../../../../common/utils/boxes';
-import type { BlogPostEntity } from '../../../../domain/entities/blog/blog_post_entity';
-import { Service } from '../../../../platform/lifecycle';
-import type { Box } from '../../../../platform/record_store/box';
+import { AppLogger } from '@/common/utils/app_logger';
+import { Boxes, resolveBox, type BoxSource } from '@/common/utils/boxes';
+import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
+import { Service } from '@/platform/lifecycle';
+import type { Box } from '@/platform/record_store/box';
 
 export class PeopleController extends Service {
   constructor(private readonly source: BoxSource<BlogPostEntity> = Boxes.getLastSeenBox) {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionStatusController } from '../../../../../common/services/connection_status_controller';
-import { appConfig } from '../../../../../config';
-import type { ConnectivityChecker } from '../../../../../platform/connectivity/connectivity_checker';
-import { registry } from '../../../../../platform/registry';
-import { ThemeService, type SettingsBox } from '../../../../style/theme/theme_controller';
+import { ConnectionStatusController } from '@/common/services/connection_status_controller';
+import { appConfig } from '@/config';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
+import { registry } from '@/platform/registry';
+import { ThemeService, type SettingsBox } from '@/presentation/style/theme/theme_controller';
 import { AboutUsPage } from './about_us_page';
 
 const quietChecker: ConnectivityChecker = {

@@ -1,6 +1,6 @@
-import { appConfig } from '../../../../../config';
-import { urlLauncher } from '../../../../../common/utils/url_launcher';
-import { InfoPageFrame } from '../../../../widgets/info_page_frame';
+import { appConfig } from '@/config';
+import { urlLauncher } from '@/common/utils/url_launcher';
+import { InfoPageFrame } from '@/presentation/widgets/info_page_frame';
 import styles from './about_us_page.module.css';
 
 function openPublisherPage(): void {

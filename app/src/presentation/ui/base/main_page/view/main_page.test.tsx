@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../../../../config';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { NavigatorView } from '../../../../../platform/navigator/navigator_view';
-import { OverlayView } from '../../../../../platform/navigator/overlay_host';
-import { registerPageServices } from '../../../../../test/page_services';
-import { Routes } from '../../../../routes/app_routes';
+import { appConfig } from '@/config';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { OverlayView } from '@/platform/navigator/overlay_host';
+import { registerPageServices } from '@/test/page_services';
+import { Routes } from '@/presentation/routes/app_routes';
 import { MainPage } from './main_page';
 
 beforeEach(() => {

@@ -2,9 +2,9 @@
 // two-step back: another tab goes home first, the home tab asks before leaving the app.
 
 import { useState } from 'react';
-import { useBackHandler } from '../../../../../platform/navigator/page_context';
-import { registry } from '../../../../../platform/registry';
-import { AppBar } from '../../../../widgets/app_bar';
+import { useBackHandler } from '@/platform/navigator/page_context';
+import { registry } from '@/platform/registry';
+import { AppBar } from '@/presentation/widgets/app_bar';
 import { homeTabIndex, MainPageController } from '../controller/main_page_controller';
 import { BottomNavigation } from '../widgets/bottom_navigation';
 import { _exitDialog } from '../widgets/exit_dialog';

@@ -2,9 +2,9 @@
 // shown; a tab with a binding has it run first, so its controllers are registered again.
 
 import type { ComponentType } from 'react';
-import type { Binding } from '../../../../../platform/navigator/route';
-import { baseWidget } from '../../../../base_widget';
-import type { DimenName } from '../../../../style/dimens';
+import type { Binding } from '@/platform/navigator/route';
+import { baseWidget } from '@/presentation/base_widget';
+import type { DimenName } from '@/presentation/style/dimens';
 
 export interface MainTab {
   label: string;

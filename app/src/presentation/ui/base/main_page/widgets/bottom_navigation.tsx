@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { brandColors } from '../../../../style/palette';
-import { dimens } from '../../../../style/dimens';
-import { SvgIcon } from '../../../../widgets/svg_icon';
+import { brandColors } from '@/presentation/style/palette';
+import { dimens } from '@/presentation/style/dimens';
+import { SvgIcon } from '@/presentation/widgets/svg_icon';
 import type { MainPageController } from '../controller/main_page_controller';
 import { mainTabs } from '../view/main_tabs';
 import styles from './bottom_navigation.module.css';

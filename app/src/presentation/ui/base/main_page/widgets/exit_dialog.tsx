@@ -2,11 +2,11 @@
 // tap outside it or "خیر" closes it, "بله" leaves the app.
 
 import { useEffect, useId, useRef, type CSSProperties } from 'react';
-import { leaveApp } from '../../../../../platform/navigator/history_bridge';
-import { overlayHost } from '../../../../../platform/navigator/overlay_host';
-import { textStyle } from '../../../../style/text_styles';
-import { appColors } from '../../../../widgets/app_colors';
-import { modalKeyDown } from '../../../../widgets/bottom_sheet/sheet_focus';
+import { leaveApp } from '@/platform/navigator/history_bridge';
+import { overlayHost } from '@/platform/navigator/overlay_host';
+import { textStyle } from '@/presentation/style/text_styles';
+import { appColors } from '@/presentation/widgets/app_colors';
+import { modalKeyDown } from '@/presentation/widgets/bottom_sheet/sheet_focus';
 import styles from './exit_dialog.module.css';
 
 function ExitDialog({ close }: { close: () => void }) {

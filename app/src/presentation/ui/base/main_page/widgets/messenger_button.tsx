@@ -1,7 +1,7 @@
-import { urlLauncher } from '../../../../../common/utils/url_launcher';
-import { appConfig } from '../../../../../config';
-import { dimens } from '../../../../style/dimens';
-import { SvgIcon } from '../../../../widgets/svg_icon';
+import { urlLauncher } from '@/common/utils/url_launcher';
+import { appConfig } from '@/config';
+import { dimens } from '@/presentation/style/dimens';
+import { SvgIcon } from '@/presentation/widgets/svg_icon';
 import styles from './messenger_button.module.css';
 
 /** The publisher's channel in the messenger; the floating button at the lower end corner. */

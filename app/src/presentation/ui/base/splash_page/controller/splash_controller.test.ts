@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionStatusController } from '../../../../../common/services/connection_status_controller';
-import { installMemoryKeyValueContainer } from '../../../../../common/services/key_value_container';
-import { LocalStorageService } from '../../../../../common/services/local_storage_service';
-import type { SplashRepository } from '../../../../../domain/repositories/base/splash_repository';
-import { UserEntity } from '../../../../../domain/entities/sec/user_entity';
-import type { ConnectivityChecker } from '../../../../../platform/connectivity/connectivity_checker';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { registry } from '../../../../../platform/registry';
-import { Routes } from '../../../../routes/app_routes';
+import { ConnectionStatusController } from '@/common/services/connection_status_controller';
+import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import type { SplashRepository } from '@/domain/repositories/base/splash_repository';
+import { UserEntity } from '@/domain/entities/sec/user_entity';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { registry } from '@/platform/registry';
+import { Routes } from '@/presentation/routes/app_routes';
 import { SplashController } from './splash_controller';
 
 const quietChecker: ConnectivityChecker = {

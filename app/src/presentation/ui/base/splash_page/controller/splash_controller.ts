@@ -2,16 +2,16 @@
 // that already knows it is offline skips the sync and opens the main page on the cached content.
 
 import { observable, runInAction } from 'mobx';
-import { ConnectionStatusController } from '../../../../../common/services/connection_status_controller';
-import { LocalStorageService } from '../../../../../common/services/local_storage_service';
-import { anonymousToken } from '../../../../../common/services/storage_keys';
-import { SplashRepositoryImpl } from '../../../../../data/repositories/base/splash_repository';
-import type { SplashRepository } from '../../../../../domain/repositories/base/splash_repository';
-import { SplashUseCase } from '../../../../../domain/usescases/base/splash_usecase';
-import { Controller } from '../../../../../platform/lifecycle';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { registry } from '../../../../../platform/registry';
-import { Routes, type RouteName } from '../../../../routes/app_routes';
+import { ConnectionStatusController } from '@/common/services/connection_status_controller';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { anonymousToken } from '@/common/services/storage_keys';
+import { SplashRepositoryImpl } from '@/data/repositories/base/splash_repository';
+import type { SplashRepository } from '@/domain/repositories/base/splash_repository';
+import { SplashUseCase } from '@/domain/usescases/base/splash_usecase';
+import { Controller } from '@/platform/lifecycle';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { registry } from '@/platform/registry';
+import { Routes, type RouteName } from '@/presentation/routes/app_routes';
 
 /** How long the offline start shows its indicator before opening the main page. */
 export const offlinePauseMs = 1500;

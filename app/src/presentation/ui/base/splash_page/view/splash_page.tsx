@@ -3,15 +3,15 @@
 
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { appConfig } from '../../../../../config';
-import { useFind } from '../../../../../platform/registry';
-import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
-import { textStyle } from '../../../../style/text_styles';
-import { themeMode } from '../../../../style/theme/theme_mode';
-import { ActivityIndicator } from '../../../../widgets/activity_indicator';
-import { AppBar } from '../../../../widgets/app_bar';
-import { appColors } from '../../../../widgets/app_colors';
-import { PageFrame } from '../../../../widgets/page_frame';
+import { appConfig } from '@/config';
+import { useFind } from '@/platform/registry';
+import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
+import { textStyle } from '@/presentation/style/text_styles';
+import { themeMode } from '@/presentation/style/theme/theme_mode';
+import { ActivityIndicator } from '@/presentation/widgets/activity_indicator';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { appColors } from '@/presentation/widgets/app_colors';
+import { PageFrame } from '@/presentation/widgets/page_frame';
 import { SplashController } from '../controller/splash_controller';
 import styles from './splash_page.module.css';
 

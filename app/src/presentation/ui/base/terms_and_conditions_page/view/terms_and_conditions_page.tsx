@@ -1,4 +1,4 @@
-import { InfoPageFrame } from '../../../../widgets/info_page_frame';
+import { InfoPageFrame } from '@/presentation/widgets/info_page_frame';
 
 export function TermsAndConditionsPage() {
   return (

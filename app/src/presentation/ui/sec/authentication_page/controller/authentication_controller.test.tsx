@@ -1,13 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageException } from '../../../../../common/exceptions/message_exception';
-import type {
-  AuthRepository,
-  SendCodeReply,
-} from '../../../../../domain/repositories/sec/auth_repository';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { OverlayView } from '../../../../../platform/navigator/overlay_host';
-import { Routes } from '../../../../routes/app_routes';
+import { MessageException } from '@/common/exceptions/message_exception';
+import type { AuthRepository, SendCodeReply } from '@/domain/repositories/sec/auth_repository';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { OverlayView } from '@/platform/navigator/overlay_host';
+import { Routes } from '@/presentation/routes/app_routes';
 import { AuthenticationController } from './authentication_controller';
 
 /** An in-memory backend for the code request: answers with the reply (or failure) it is given. */

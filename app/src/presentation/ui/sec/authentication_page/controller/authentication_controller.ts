@@ -2,20 +2,20 @@
 // success opens the code screen with the number and the reply's token.
 
 import { observable, runInAction } from 'mobx';
-import { failureText } from '../../../../../common/exceptions/failure_text';
-import { FetchDataException } from '../../../../../common/exceptions/fetch_data_exception';
-import { LocalStorageService } from '../../../../../common/services/local_storage_service';
-import { AppLogger } from '../../../../../common/utils/app_logger';
-import { closeKeyboard } from '../../../../../common/utils/close_keyboard';
-import { AuthenticationRepositoryImpl } from '../../../../../data/repositories/sec/authentication_repository';
-import type { AuthRepository } from '../../../../../domain/repositories/sec/auth_repository';
-import { SendCodeUseCase } from '../../../../../domain/usescases/sec/send_code_usecase';
-import { Controller } from '../../../../../platform/lifecycle';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { registry } from '../../../../../platform/registry';
-import { TextEditingController } from '../../../../../platform/text_editing_controller';
-import { Routes } from '../../../../routes/app_routes';
-import { SnackbarType, snackBarWidget } from '../../../../widgets/snack_bar/snack_bar_widget';
+import { failureText } from '@/common/exceptions/failure_text';
+import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { AppLogger } from '@/common/utils/app_logger';
+import { closeKeyboard } from '@/common/utils/close_keyboard';
+import { AuthenticationRepositoryImpl } from '@/data/repositories/sec/authentication_repository';
+import type { AuthRepository } from '@/domain/repositories/sec/auth_repository';
+import { SendCodeUseCase } from '@/domain/usescases/sec/send_code_usecase';
+import { Controller } from '@/platform/lifecycle';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { registry } from '@/platform/registry';
+import { TextEditingController } from '@/platform/text_editing_controller';
+import { Routes } from '@/presentation/routes/app_routes';
+import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 import { phoneLength } from './phone_validator';
 
 export class AuthenticationController extends Controller {

@@ -2,13 +2,13 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Form } from '../../../../../platform/form/form';
-import { FormHandle } from '../../../../../platform/form/form_handle';
-import { useLazyFind } from '../../../../../platform/registry';
-import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
-import { FormPageFrame } from '../../../../widgets/form_page_frame';
-import { progressButton } from '../../../../widgets/progress_button';
-import { TextFormFieldWidget } from '../../../../widgets/text_form_field/text_form_field_widget';
+import { Form } from '@/platform/form/form';
+import { FormHandle } from '@/platform/form/form_handle';
+import { useLazyFind } from '@/platform/registry';
+import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
+import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
+import { progressButton } from '@/presentation/widgets/progress_button';
+import { TextFormFieldWidget } from '@/presentation/widgets/text_form_field/text_form_field_widget';
 import { AuthenticationController } from '../controller/authentication_controller';
 import { phoneLength, phoneValidator } from '../controller/phone_validator';
 import { SignInPrompt } from '../widgets/sign_in_prompt';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textStyle } from '../../../../style/text_styles';
+import { textStyle } from '@/presentation/style/text_styles';
 import styles from './sign_in_prompt.module.css';
 
 /** The upper block of both sign-in steps: what to enter, in bold, over the controls to enter it. */

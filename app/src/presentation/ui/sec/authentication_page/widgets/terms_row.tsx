@@ -2,9 +2,9 @@
 
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { Routes } from '../../../../routes/app_routes';
-import { textStyle } from '../../../../style/text_styles';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { Routes } from '@/presentation/routes/app_routes';
+import { textStyle } from '@/presentation/style/text_styles';
 import type { AuthenticationController } from '../controller/authentication_controller';
 import styles from './terms_row.module.css';
 

@@ -1,12 +1,12 @@
 // Adds, removes and looks up bookmarked people in BookmarkBox. Failures are logged, never passed on:
 // the screen carries on as if the write had worked.
 
-import { failureText } from '../../../../../common/exceptions/failure_text';
-import { AppLogger } from '../../../../../common/utils/app_logger';
-import { Boxes, resolveBox, type BoxSource } from '../../../../../common/utils/boxes';
-import type { BlogPostEntity } from '../../../../../domain/entities/blog/blog_post_entity';
-import { Service } from '../../../../../platform/lifecycle';
-import type { Box } from '../../../../../platform/record_store/box';
+import { failureText } from '@/common/exceptions/failure_text';
+import { AppLogger } from '@/common/utils/app_logger';
+import { Boxes, resolveBox, type BoxSource } from '@/common/utils/boxes';
+import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
+import { Service } from '@/platform/lifecycle';
+import type { Box } from '@/platform/record_store/box';
 
 export class BookmarkController extends Service {
   /** The gallery the bookmarks screen hands to the person page. */

@@ -1,11 +1,11 @@
 // Profile editing: the stored profile with new names and, when one was uploaded here, a new photo.
 // Done, the screen goes back to the profile tab with the result "result".
 
-import { UserEntity } from '../../../../../domain/entities/sec/user_entity';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { SnackbarType, snackBarWidget } from '../../../../widgets/snack_bar/snack_bar_widget';
-import type { PhotoPicker } from '../../profile_form/controller/pick_profile_photo';
-import { ProfileFormController } from '../../profile_form/controller/profile_form_controller';
+import { UserEntity } from '@/domain/entities/sec/user_entity';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
+import type { PhotoPicker } from '@/presentation/ui/sec/profile_form/controller/pick_profile_photo';
+import { ProfileFormController } from '@/presentation/ui/sec/profile_form/controller/profile_form_controller';
 
 /** What the profile tab receives when the profile was saved. */
 export const editProfileResult = 'result';

@@ -2,13 +2,13 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FormHandle } from '../../../../../platform/form/form_handle';
-import { useLazyFind } from '../../../../../platform/registry';
-import { backIcon } from '../../../../widgets/back_icon';
-import { FormPageFrame } from '../../../../widgets/form_page_frame';
-import { progressButton } from '../../../../widgets/progress_button';
-import { ProfileFieldsCard } from '../../profile_form/widgets/profile_fields_card';
-import { ProfilePhotoArea } from '../../profile_form/widgets/profile_photo_area';
+import { FormHandle } from '@/platform/form/form_handle';
+import { useLazyFind } from '@/platform/registry';
+import { backIcon } from '@/presentation/widgets/back_icon';
+import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
+import { progressButton } from '@/presentation/widgets/progress_button';
+import { ProfileFieldsCard } from '@/presentation/ui/sec/profile_form/widgets/profile_fields_card';
+import { ProfilePhotoArea } from '@/presentation/ui/sec/profile_form/widgets/profile_photo_area';
 import { EditProfileController } from '../controller/edit_profile_controller';
 
 /** Takes the binding's controller, or registers one when the page was opened without it. */

@@ -1,5 +1,5 @@
-import { pickImage } from '../../../../../platform/image/pick_image';
-import { cropImage } from '../../../../widgets/image_cropper/crop_image';
+import { pickImage } from '@/platform/image/pick_image';
+import { cropImage } from '@/presentation/widgets/image_cropper/crop_image';
 
 /** Gives the photo to upload, or null when the user backs out of choosing or cropping it. */
 export type PhotoPicker = () => Promise<File | null>;

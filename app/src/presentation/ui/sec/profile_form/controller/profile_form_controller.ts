@@ -2,21 +2,21 @@
 // fields, the busy flag of the save, and the photo flow (choose, crop, upload at once).
 
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { failureText } from '../../../../../common/exceptions/failure_text';
-import { LocalStorageService } from '../../../../../common/services/local_storage_service';
-import { AppLogger } from '../../../../../common/utils/app_logger';
-import { isJsonMap } from '../../../../../data/models/config/json_map';
-import { asT } from '../../../../../data/models/config/safe_convert';
-import { UserRepositoryImpl } from '../../../../../data/repositories/sec/user_repository';
-import type { UserEntity } from '../../../../../domain/entities/sec/user_entity';
-import { EditUserUseCase } from '../../../../../domain/usescases/sec/edit_user_usecase';
-import { UploadImageUseCase } from '../../../../../domain/usescases/sec/upload_image_usecase';
-import { debugPrint } from '../../../../../platform/debug_print';
-import { Controller } from '../../../../../platform/lifecycle';
-import { registry } from '../../../../../platform/registry';
-import { TextEditingController } from '../../../../../platform/text_editing_controller';
-import { SnackbarType, snackBarWidget } from '../../../../widgets/snack_bar/snack_bar_widget';
-import type { PickedImage } from '../../../../widgets/upload_image_widget';
+import { failureText } from '@/common/exceptions/failure_text';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { AppLogger } from '@/common/utils/app_logger';
+import { isJsonMap } from '@/data/models/config/json_map';
+import { asT } from '@/data/models/config/safe_convert';
+import { UserRepositoryImpl } from '@/data/repositories/sec/user_repository';
+import type { UserEntity } from '@/domain/entities/sec/user_entity';
+import { EditUserUseCase } from '@/domain/usescases/sec/edit_user_usecase';
+import { UploadImageUseCase } from '@/domain/usescases/sec/upload_image_usecase';
+import { debugPrint } from '@/platform/debug_print';
+import { Controller } from '@/platform/lifecycle';
+import { registry } from '@/platform/registry';
+import { TextEditingController } from '@/platform/text_editing_controller';
+import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
+import type { PickedImage } from '@/presentation/widgets/upload_image_widget';
 import { pickProfilePhoto, type PhotoPicker } from './pick_profile_photo';
 
 /** The heading of this form's error messages. */

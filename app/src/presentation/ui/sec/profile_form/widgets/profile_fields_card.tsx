@@ -1,6 +1,6 @@
-import { Form } from '../../../../../platform/form/form';
-import type { FormHandle } from '../../../../../platform/form/form_handle';
-import { TextFormFieldWidget } from '../../../../widgets/text_form_field/text_form_field_widget';
+import { Form } from '@/platform/form/form';
+import type { FormHandle } from '@/platform/form/form_handle';
+import { TextFormFieldWidget } from '@/presentation/widgets/text_form_field/text_form_field_widget';
 import { nameValidator } from '../controller/name_validator';
 import type { ProfileFormController } from '../controller/profile_form_controller';
 import styles from './profile_form.module.css';

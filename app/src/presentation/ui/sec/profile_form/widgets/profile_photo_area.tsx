@@ -1,4 +1,4 @@
-import { uploadImageWidget } from '../../../../widgets/upload_image_widget';
+import { uploadImageWidget } from '@/presentation/widgets/upload_image_widget';
 import type { ProfileFormController } from '../controller/profile_form_controller';
 import styles from './profile_form.module.css';
 

@@ -1,19 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryKeyValueContainer } from '../../../../../common/services/key_value_container';
-import { LocalStorageService } from '../../../../../common/services/local_storage_service';
-import { appConfig } from '../../../../../config';
-import { APIProvider } from '../../../../../data/providers/remote/config/api_provider';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { OverlayView } from '../../../../../platform/navigator/overlay_host';
-import { registry } from '../../../../../platform/registry';
-import {
-  InMemoryProfileApi,
-  photoFile,
-  uploadedPhotoPath,
-} from '../../../../../test/in_memory_profile_api';
-import { Routes } from '../../../../routes/app_routes';
+import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { appConfig } from '@/config';
+import { APIProvider } from '@/data/providers/remote/config/api_provider';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { OverlayView } from '@/platform/navigator/overlay_host';
+import { registry } from '@/platform/registry';
+import { InMemoryProfileApi, photoFile, uploadedPhotoPath } from '@/test/in_memory_profile_api';
+import { Routes } from '@/presentation/routes/app_routes';
 import { SubmitInformationController } from './submit_information_controller';
 
 let api: InMemoryProfileApi;

@@ -2,13 +2,13 @@
 // and, with the mail-domain suffix, as e-mail. Done, the whole stack becomes the main page.
 
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { appConfig } from '../../../../../config';
-import { UserEntity } from '../../../../../domain/entities/sec/user_entity';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { Routes } from '../../../../routes/app_routes';
-import { SnackbarType, snackBarWidget } from '../../../../widgets/snack_bar/snack_bar_widget';
-import type { PhotoPicker } from '../../profile_form/controller/pick_profile_photo';
-import { ProfileFormController } from '../../profile_form/controller/profile_form_controller';
+import { appConfig } from '@/config';
+import { UserEntity } from '@/domain/entities/sec/user_entity';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { Routes } from '@/presentation/routes/app_routes';
+import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
+import type { PhotoPicker } from '@/presentation/ui/sec/profile_form/controller/pick_profile_photo';
+import { ProfileFormController } from '@/presentation/ui/sec/profile_form/controller/profile_form_controller';
 
 export class SubmitInformationController extends ProfileFormController {
   readonly firstNameText: IObservableValue<string> = observable.box('');

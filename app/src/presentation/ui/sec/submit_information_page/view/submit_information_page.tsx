@@ -2,15 +2,15 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FormHandle } from '../../../../../platform/form/form_handle';
-import { registry, useLazyFind } from '../../../../../platform/registry';
-import { SlideFadeTransition } from '../../../../animations/slide_fade_transition';
-import { FormPageFrame } from '../../../../widgets/form_page_frame';
-import { progressButton } from '../../../../widgets/progress_button';
-import { AuthenticationController } from '../../authentication_page/controller/authentication_controller';
-import { ProfileFieldsCard } from '../../profile_form/widgets/profile_fields_card';
-import { ProfilePhotoArea } from '../../profile_form/widgets/profile_photo_area';
-import { VerificationController } from '../../verification_page/controller/verification_controller';
+import { FormHandle } from '@/platform/form/form_handle';
+import { registry, useLazyFind } from '@/platform/registry';
+import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
+import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
+import { progressButton } from '@/presentation/widgets/progress_button';
+import { AuthenticationController } from '@/presentation/ui/sec/authentication_page/controller/authentication_controller';
+import { ProfileFieldsCard } from '@/presentation/ui/sec/profile_form/widgets/profile_fields_card';
+import { ProfilePhotoArea } from '@/presentation/ui/sec/profile_form/widgets/profile_photo_area';
+import { VerificationController } from '@/presentation/ui/sec/verification_page/controller/verification_controller';
 import { SubmitInformationController } from '../controller/submit_information_controller';
 
 /** Takes the binding's controller, or registers one when the page was opened without it. */

@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageException } from '../../../../../common/exceptions/message_exception';
-import { installMemoryKeyValueContainer } from '../../../../../common/services/key_value_container';
-import { LocalStorageService } from '../../../../../common/services/local_storage_service';
-import { UserEntity } from '../../../../../domain/entities/sec/user_entity';
+import { MessageException } from '@/common/exceptions/message_exception';
+import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { UserEntity } from '@/domain/entities/sec/user_entity';
 import type {
   AuthRepository,
   SessionTokens,
   SignInRequest,
-} from '../../../../../domain/repositories/sec/auth_repository';
-import type { UserRepository } from '../../../../../domain/repositories/sec/user_repository';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { OverlayView } from '../../../../../platform/navigator/overlay_host';
-import { registry } from '../../../../../platform/registry';
-import { Routes } from '../../../../routes/app_routes';
+} from '@/domain/repositories/sec/auth_repository';
+import type { UserRepository } from '@/domain/repositories/sec/user_repository';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { OverlayView } from '@/platform/navigator/overlay_host';
+import { registry } from '@/platform/registry';
+import { Routes } from '@/presentation/routes/app_routes';
 import { VerificationController } from './verification_controller';
 
 const tokens = (token: string): SessionTokens => ({

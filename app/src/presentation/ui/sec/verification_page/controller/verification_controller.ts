@@ -2,25 +2,25 @@
 // the next page, and the two-minute timer that gates asking for the code again.
 
 import { observable, runInAction } from 'mobx';
-import { failureText } from '../../../../../common/exceptions/failure_text';
-import { LocalStorageService } from '../../../../../common/services/local_storage_service';
-import { AppLogger } from '../../../../../common/utils/app_logger';
-import { AuthenticationRepositoryImpl } from '../../../../../data/repositories/sec/authentication_repository';
-import { UserRepositoryImpl } from '../../../../../data/repositories/sec/user_repository';
-import { LoginRQM } from '../../../../../data/models/sec/login_rqm';
-import type { UserEntity } from '../../../../../domain/entities/sec/user_entity';
-import type { AuthRepository } from '../../../../../domain/repositories/sec/auth_repository';
-import type { UserRepository } from '../../../../../domain/repositories/sec/user_repository';
-import { LoginUseCase } from '../../../../../domain/usescases/sec/login_usecase';
-import { SendCodeUseCase } from '../../../../../domain/usescases/sec/send_code_usecase';
-import { UserUseCase } from '../../../../../domain/usescases/sec/user_usecase';
-import { startCountdown, type Countdown } from '../../../../../platform/countdown';
-import { Controller } from '../../../../../platform/lifecycle';
-import { appNavigator } from '../../../../../platform/navigator/navigator';
-import { registry } from '../../../../../platform/registry';
-import { TextEditingController } from '../../../../../platform/text_editing_controller';
-import { Routes } from '../../../../routes/app_routes';
-import { SnackbarType, snackBarWidget } from '../../../../widgets/snack_bar/snack_bar_widget';
+import { failureText } from '@/common/exceptions/failure_text';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { AppLogger } from '@/common/utils/app_logger';
+import { AuthenticationRepositoryImpl } from '@/data/repositories/sec/authentication_repository';
+import { UserRepositoryImpl } from '@/data/repositories/sec/user_repository';
+import { LoginRQM } from '@/data/models/sec/login_rqm';
+import type { UserEntity } from '@/domain/entities/sec/user_entity';
+import type { AuthRepository } from '@/domain/repositories/sec/auth_repository';
+import type { UserRepository } from '@/domain/repositories/sec/user_repository';
+import { LoginUseCase } from '@/domain/usescases/sec/login_usecase';
+import { SendCodeUseCase } from '@/domain/usescases/sec/send_code_usecase';
+import { UserUseCase } from '@/domain/usescases/sec/user_usecase';
+import { startCountdown, type Countdown } from '@/platform/countdown';
+import { Controller } from '@/platform/lifecycle';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { registry } from '@/platform/registry';
+import { TextEditingController } from '@/platform/text_editing_controller';
+import { Routes } from '@/presentation/routes/app_routes';
+import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 
 export const resendWaitMs = 120_000;
 export const timerSampleMs = 10;

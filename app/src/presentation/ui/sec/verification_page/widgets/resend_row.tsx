@@ -2,7 +2,7 @@
 // the link that asks for it.
 
 import { observer } from 'mobx-react-lite';
-import { textStyle } from '../../../../style/text_styles';
+import { textStyle } from '@/presentation/style/text_styles';
 import type { VerificationController } from '../controller/verification_controller';
 import styles from './resend_row.module.css';
 

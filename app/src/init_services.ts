@@ -7,7 +7,7 @@ import { appConfig } from './config';
 import { DatabaseUtil, databaseSchemas } from './data/providers/local/database_util';
 import { APIProvider } from './data/providers/remote/config/api_provider';
 import { BrowserConnectivityChecker } from './platform/connectivity/connectivity_checker';
-import { registry } from './platform/registry';
+import { registry } from './platform/registry/registry';
 import { BookmarkController } from './presentation/ui/sec/bookmark_page/controller/bookmark_controller';
 import { PeopleController } from './presentation/widgets/people_widget/controller/people_controller';
 

@@ -8,7 +8,7 @@ import { connectHistory, ensureHistoryGuard } from './platform/navigator/history
 import { appNavigator } from './platform/navigator/navigator';
 import { NavigatorView } from './platform/navigator/navigator_view';
 import { OverlayView } from './platform/navigator/overlay_host';
-import { registry } from './platform/registry';
+import { registry } from './platform/registry/registry';
 import { AppPages } from './presentation/routes/app_pages';
 import { Routes } from './presentation/routes/app_routes';
 import { dimensCssVariables } from './presentation/style/dimens';

@@ -2,7 +2,7 @@
 
 import { ConnectionStatusController } from '../common/services/connection_status_controller';
 import type { ConnectivityChecker } from '../platform/connectivity/connectivity_checker';
-import { registry } from '../platform/registry';
+import { registry } from '../platform/registry/registry';
 import { ThemeService, type SettingsBox } from '../presentation/style/theme/theme_controller';
 
 function memorySettings(): SettingsBox {

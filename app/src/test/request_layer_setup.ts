@@ -4,9 +4,9 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { installMemoryKeyValueContainer } from '../common/services/key_value_container';
 import { LocalStorageService } from '../common/services/local_storage_service';
 import { APIProvider } from '../data/providers/remote/config/api_provider';
-import { developerLog } from '../platform/developer_log';
-import type { KvStore } from '../platform/kv_store';
-import { registry } from '../platform/registry';
+import { developerLog } from '../platform/log/developer_log';
+import type { KvStore } from '../platform/kv/kv_store';
+import { registry } from '../platform/registry/registry';
 import { startRoutedTestServer, type RoutedTestServer } from './routed_test_server';
 
 /**

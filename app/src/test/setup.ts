@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { registry } from '../platform/registry';
+import { registry } from '../platform/registry/registry';
 
 afterEach(() => {
   cleanup();

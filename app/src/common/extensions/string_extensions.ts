@@ -1,6 +1,6 @@
 // Text conversions for JSON fields that the backend sometimes sends as encoded text.
 
-import { debugPrint } from '@/platform/debug_print';
+import { debugPrint } from '@/platform/log/debug_print';
 import { failureText } from '../exceptions/failure_text';
 import { textForm } from './text_form';
 

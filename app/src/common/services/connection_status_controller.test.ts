@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { ConnectionStatusController } from './connection_status_controller';
 
 function fakeChecker() {

@@ -1,7 +1,7 @@
 // Keeps one observable truth: whether the device can reach the internet, as last reported.
 
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { Service } from '@/platform/lifecycle';
+import { Service } from '@/platform/registry/lifecycle';
 import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 export class ConnectionStatusController extends Service {

@@ -2,8 +2,8 @@
 // credentials are encrypted at rest. The boot awaits initKeyValueContainer() before registering
 // the services that read it; tests hand in a store kept in memory instead.
 
-import { KvStore } from '@/platform/kv_store';
-import type { KvBatch, KvPersistence } from '@/platform/kv_persistence';
+import { KvStore } from '@/platform/kv/kv_store';
+import type { KvBatch, KvPersistence } from '@/platform/kv/kv_persistence';
 import { credentialKeys } from './storage_keys';
 
 let container: KvStore | undefined;

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { developerLog } from '@/platform/developer_log';
-import { KvStore } from '@/platform/kv_store';
+import { developerLog } from '@/platform/log/developer_log';
+import { KvStore } from '@/platform/kv/kv_store';
 import { MemoryBackend } from '@/platform/record_store/memory_backend';
 import { recordStore } from '@/platform/record_store/record_store';
 import { prepareRecordStore } from '@/prepare_record_store';

@@ -2,8 +2,8 @@
 // downloaded content, so that lists and home still show something offline. Every write is seen
 // by the next read at once; the container persists writes in batches.
 
-import { Service } from '@/platform/lifecycle';
-import { debugPrint } from '@/platform/debug_print';
+import { Service } from '@/platform/registry/lifecycle';
+import { debugPrint } from '@/platform/log/debug_print';
 import { AppLogger } from '../utils/app_logger';
 import { Boxes } from '../utils/boxes';
 import { failureText } from '../exceptions/failure_text';
@@ -13,7 +13,7 @@ import { ScholarsModel } from '@/data/models/blog/scholars_model';
 import type { TokenModel } from '@/data/models/sec/token_model';
 import { UserModel } from '@/data/models/sec/user_model';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
-import type { JsonValue, KvStore } from '@/platform/kv_store';
+import type { JsonValue, KvStore } from '@/platform/kv/kv_store';
 import { keyValueContainer } from './key_value_container';
 import { readCachedPeople } from './cached_people';
 import {

@@ -1,9 +1,9 @@
 // The app's log writer. Every record goes to the developer log; development builds also print it
 // to the console. Logging never throws towards its callers.
 
-import { developerLog, type LogLevel } from '@/platform/developer_log';
-import { printRecord } from '@/platform/console_printer';
-import { redactSecrets } from '@/platform/redact';
+import { developerLog, type LogLevel } from '@/platform/log/developer_log';
+import { printRecord } from '@/platform/log/console_printer';
+import { redactSecrets } from '@/platform/log/redact';
 
 function describe(value: unknown): string {
   if (value instanceof Error) return value.message;

@@ -2,7 +2,7 @@
 // result. The browser's back button reaches `handleSystemBack` through the history bridge.
 
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { AppLifecycleError } from '../registry_error';
+import { NavigatorError } from './navigator_error';
 import { transitionDurationMs, type BackHandler, type RouteDef, type StackEntry } from './route';
 
 export type EntryPhase = 'entering' | 'shown' | 'leaving';
@@ -119,7 +119,7 @@ export class AppNavigator {
 
   private open(name: string, args: unknown, complete: (result: unknown) => void): StackEntry {
     const route = this.routes.get(name);
-    if (!route) throw new AppLifecycleError(`route ${name} not found`);
+    if (!route) throw new NavigatorError(`route ${name} not found`);
     route.binding?.dependencies();
     const entry: StackEntry = {
       id: this.nextId++,

@@ -1,6 +1,6 @@
 // Colours that follow the stored theme choice (not the theme on screen), read anew at every use.
 
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { ThemeService } from './theme/theme_controller';
 import { brandColors } from './palette';
 

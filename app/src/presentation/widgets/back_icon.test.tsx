@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/navigator';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { ThemeService, type SettingsBox } from '../style/theme/theme_controller';
 import { backIcon } from './back_icon';
 

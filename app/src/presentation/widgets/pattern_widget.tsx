@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { brandColors } from '../style/palette';
 import { ThemeService } from '../style/theme/theme_controller';
 import { themeMode } from '../style/theme/theme_mode';

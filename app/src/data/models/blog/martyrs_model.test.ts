@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { developerLog } from '@/platform/developer_log';
+import { developerLog } from '@/platform/log/developer_log';
 import type { JsonMap } from '../config/json_map';
 import { MartyrsModel } from './martyrs_model';
 import { ScholarsModel } from './scholars_model';

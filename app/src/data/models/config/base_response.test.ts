@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { developerLog } from '@/platform/developer_log';
+import { developerLog } from '@/platform/log/developer_log';
 import { ParseResponseException } from '@/common/exceptions/parse_response_exception';
 import { BaseResponse } from './base_response';
 

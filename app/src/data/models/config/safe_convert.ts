@@ -1,7 +1,7 @@
 // Lenient reading of one JSON field: a missing or oddly typed value falls back to its kind's
 // default, so a record never fails to load because the backend left something out.
 
-import { debugPrint } from '@/platform/debug_print';
+import { debugPrint } from '@/platform/log/debug_print';
 import { failureText } from '@/common/exceptions/failure_text';
 import { fromJsonDateTime, toJsonList, toStringList } from '@/common/extensions/string_extensions';
 import { isJsonMap, type JsonMap } from './json_map';

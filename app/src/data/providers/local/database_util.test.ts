@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dexie } from 'dexie';
-import { developerLog } from '@/platform/developer_log';
-import { Lifecycle } from '@/platform/lifecycle';
+import { developerLog } from '@/platform/log/developer_log';
+import { Lifecycle } from '@/platform/registry/lifecycle';
 import { DatabaseUtil, databaseSchemas } from './database_util';
 import { martyrsDBSchemaId } from './martyrs_db';
 import { scholarsDBSchemaId } from './scholars_db';

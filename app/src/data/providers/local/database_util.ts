@@ -2,7 +2,7 @@
 // nothing waits for it, so Dexie is loaded only once the opening starts, off the start-up path.
 
 import type { Dexie } from 'dexie';
-import { Service } from '@/platform/lifecycle';
+import { Service } from '@/platform/registry/lifecycle';
 import { AppLogger } from '@/common/utils/app_logger';
 import { failureText } from '@/common/exceptions/failure_text';
 import type { CollectionSchema } from './collection_schema';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { developerLog } from '@/platform/developer_log';
+import { developerLog } from '@/platform/log/developer_log';
 import { jsonReply, startTestServer, textReply, type TestServer } from '@/test/http_test_server';
 import { prepareRequestLayer } from '@/test/request_layer_setup';
 import { BaseResponse } from '@/data/models/config/base_response';

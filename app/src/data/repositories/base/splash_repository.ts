@@ -10,7 +10,7 @@ import { LocalStorageService } from '@/common/services/local_storage_service';
 import { anonymousToken } from '@/common/services/storage_keys';
 import { AppLogger } from '@/common/utils/app_logger';
 import type { SplashRepository } from '@/domain/repositories/base/splash_repository';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { MartyrsModel } from '@/data/models/blog/martyrs_model';
 import { ScholarsModel } from '@/data/models/blog/scholars_model';
 import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';

@@ -5,7 +5,7 @@ import { failureText } from '@/common/exceptions/failure_text';
 import type { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
 import type { AuthRepository, SignInRequest } from '@/domain/repositories/sec/auth_repository';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import type { BaseResponse } from '@/data/models/config/base_response';
 import { isJsonMap } from '@/data/models/config/json_map';
 import { TokenModel } from '@/data/models/sec/token_model';

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { MessageException } from '@/common/exceptions/message_exception';
 import { LocalStorageService } from '@/common/services/local_storage_service';
-import { developerLog } from '@/platform/developer_log';
-import { registry } from '@/platform/registry';
+import { developerLog } from '@/platform/log/developer_log';
+import { registry } from '@/platform/registry/registry';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
 import { jsonReply } from '@/test/http_test_server';
 import { errorReply, okEnvelope } from '@/test/routed_test_server';

@@ -7,7 +7,7 @@ import type { LocalStorageService } from '@/common/services/local_storage_servic
 import { AppLogger } from '@/common/utils/app_logger';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
 import type { UserRepository } from '@/domain/repositories/sec/user_repository';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import type { BaseResponse } from '@/data/models/config/base_response';
 import { UserModel } from '@/data/models/sec/user_model';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';

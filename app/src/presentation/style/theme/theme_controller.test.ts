@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { AppColors } from '../colors';
 import { applyThemeMode } from './theme_mode';
 import { ThemeService, type SettingsBox } from './theme_controller';

@@ -2,7 +2,7 @@
 // applies it to the running app.
 
 import { runInAction, type IObservableValue } from 'mobx';
-import { Service } from '@/platform/lifecycle';
+import { Service } from '@/platform/registry/lifecycle';
 import { applyThemeMode } from './theme_mode';
 import { setupChromeSystem, setupChromeSystemDark } from './system_chrome';
 

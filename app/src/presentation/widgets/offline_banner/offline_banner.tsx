@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ConnectionStatusController } from '@/common/services/connection_status_controller';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { dimens } from '@/presentation/style/dimens';
 import { textStyle } from '@/presentation/style/text_styles';
 import { PowerIcon } from './power_icon';

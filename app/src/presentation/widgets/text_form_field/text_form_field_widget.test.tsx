@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Form } from '@/platform/form/form';
 import { FormHandle } from '@/platform/form/form_handle';
-import { registry } from '@/platform/registry';
-import { TextEditingController } from '@/platform/text_editing_controller';
+import { registry } from '@/platform/registry/registry';
+import { TextEditingController } from '@/platform/form/text_editing_controller';
 import { ThemeService, type SettingsBox } from '@/presentation/style/theme/theme_controller';
 import { TextFormFieldWidget, type TextFormFieldWidgetProps } from './text_form_field_widget';
 

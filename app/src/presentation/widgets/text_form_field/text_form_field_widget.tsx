@@ -14,7 +14,7 @@ import {
 } from 'react';
 import type { AutoValidateMode } from '@/platform/form/form_handle';
 import { useFormField, type Validator } from '@/platform/form/use_form_field';
-import type { TextEditingController } from '@/platform/text_editing_controller';
+import type { TextEditingController } from '@/platform/form/text_editing_controller';
 import { textStyle } from '@/presentation/style/text_styles';
 import { appColors } from '../app_colors';
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/platform/registry';
-import { developerLog } from '@/platform/developer_log';
+import { registry } from '@/platform/registry/registry';
+import { developerLog } from '@/platform/log/developer_log';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { MessageException } from '@/common/exceptions/message_exception';
 import { ParseResponseException } from '@/common/exceptions/parse_response_exception';

@@ -2,9 +2,9 @@
 // afresh (a token written a moment ago is already sent) and maps the reply to a result or to a
 // failure with a text. Debug lines name paths and failure texts only, never headers or bodies sent.
 
-import { Service } from '@/platform/lifecycle';
-import { registry } from '@/platform/registry';
-import { debugPrint } from '@/platform/debug_print';
+import { Service } from '@/platform/registry/lifecycle';
+import { registry } from '@/platform/registry/registry';
+import { debugPrint } from '@/platform/log/debug_print';
 import { AppLogger } from '@/common/utils/app_logger';
 import { failureText } from '@/common/exceptions/failure_text';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';

@@ -1,7 +1,7 @@
 // Sending one file as a multipart form, with progress reported to the caller.
 
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { debugPrint } from '@/platform/debug_print';
+import { debugPrint } from '@/platform/log/debug_print';
 import { TransportException } from '@/common/exceptions/transport_exception';
 import { textForm } from '@/common/extensions/text_form';
 import type { Reply } from './reply';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionStatusController } from '@/common/services/connection_status_controller';
 import { appConfig } from '@/config';
 import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { ThemeService, type SettingsBox } from '@/presentation/style/theme/theme_controller';
 import { AboutUsPage } from './about_us_page';
 

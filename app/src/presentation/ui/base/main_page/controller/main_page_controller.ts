@@ -1,5 +1,5 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { Controller } from '@/platform/lifecycle';
+import { Controller } from '@/platform/registry/lifecycle';
 
 /** The index of the home tab, where back asks before leaving. */
 export const homeTabIndex = 0;

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { useBackHandler } from '@/platform/navigator/page_context';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { homeTabIndex, MainPageController } from '../controller/main_page_controller';
 import { BottomNavigation } from '../widgets/bottom_navigation';

@@ -6,7 +6,7 @@ import type { SplashRepository } from '@/domain/repositories/base/splash_reposit
 import { UserEntity } from '@/domain/entities/sec/user_entity';
 import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 import { appNavigator } from '@/platform/navigator/navigator';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { Routes } from '@/presentation/routes/app_routes';
 import { SplashController } from './splash_controller';
 

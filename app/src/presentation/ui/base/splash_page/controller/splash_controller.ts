@@ -8,9 +8,9 @@ import { anonymousToken } from '@/common/services/storage_keys';
 import { SplashRepositoryImpl } from '@/data/repositories/base/splash_repository';
 import type { SplashRepository } from '@/domain/repositories/base/splash_repository';
 import { SplashUseCase } from '@/domain/usescases/base/splash_usecase';
-import { Controller } from '@/platform/lifecycle';
+import { Controller } from '@/platform/registry/lifecycle';
 import { appNavigator } from '@/platform/navigator/navigator';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { Routes, type RouteName } from '@/presentation/routes/app_routes';
 
 /** How long the offline start shows its indicator before opening the main page. */

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appConfig } from '@/config';
-import { useFind } from '@/platform/registry';
+import { useFind } from '@/platform/registry/registry';
 import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
 import { textStyle } from '@/presentation/style/text_styles';
 import { themeMode } from '@/presentation/style/theme/theme_mode';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Form } from '@/platform/form/form';
 import { FormHandle } from '@/platform/form/form_handle';
-import { useLazyFind } from '@/platform/registry';
+import { useLazyFind } from '@/platform/registry/registry';
 import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
 import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
 import { progressButton } from '@/presentation/widgets/progress_button';

@@ -5,7 +5,7 @@ import { failureText } from '@/common/exceptions/failure_text';
 import { AppLogger } from '@/common/utils/app_logger';
 import { Boxes, resolveBox, type BoxSource } from '@/common/utils/boxes';
 import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
-import { Service } from '@/platform/lifecycle';
+import { Service } from '@/platform/registry/lifecycle';
 import type { Box } from '@/platform/record_store/box';
 
 export class BookmarkController extends Service {

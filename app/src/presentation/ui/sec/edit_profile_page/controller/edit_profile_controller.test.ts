@@ -7,7 +7,7 @@ import { BaseResponse } from '@/data/models/config/base_response';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { OverlayView } from '@/platform/navigator/overlay_host';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { InMemoryProfileApi, photoFile, uploadedPhotoPath } from '@/test/in_memory_profile_api';
 import { EditProfileController } from './edit_profile_controller';
 

@@ -6,7 +6,7 @@ import { APIProvider } from '@/data/providers/remote/config/api_provider';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { OverlayView } from '@/platform/navigator/overlay_host';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { InMemoryProfileApi } from '@/test/in_memory_profile_api';
 import { registerPageServices } from '@/test/page_services';
 import { Routes } from '@/presentation/routes/app_routes';

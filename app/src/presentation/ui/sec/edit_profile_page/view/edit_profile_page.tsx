@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FormHandle } from '@/platform/form/form_handle';
-import { useLazyFind } from '@/platform/registry';
+import { useLazyFind } from '@/platform/registry/registry';
 import { backIcon } from '@/presentation/widgets/back_icon';
 import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
 import { progressButton } from '@/presentation/widgets/progress_button';

@@ -7,7 +7,7 @@ import { appConfig } from '@/config';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { OverlayView } from '@/platform/navigator/overlay_host';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { InMemoryProfileApi, photoFile, uploadedPhotoPath } from '@/test/in_memory_profile_api';
 import { Routes } from '@/presentation/routes/app_routes';
 import { SubmitInformationController } from './submit_information_controller';

@@ -1,5 +1,5 @@
 import type { Binding } from '@/platform/navigator/route';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { VerificationController } from '../controller/verification_controller';
 
 export class VerificationBinding implements Binding {

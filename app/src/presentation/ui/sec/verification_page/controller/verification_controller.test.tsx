@@ -12,7 +12,7 @@ import type {
 import type { UserRepository } from '@/domain/repositories/sec/user_repository';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { OverlayView } from '@/platform/navigator/overlay_host';
-import { registry } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
 import { Routes } from '@/presentation/routes/app_routes';
 import { VerificationController } from './verification_controller';
 

@@ -14,11 +14,11 @@ import type { UserRepository } from '@/domain/repositories/sec/user_repository';
 import { LoginUseCase } from '@/domain/usescases/sec/login_usecase';
 import { SendCodeUseCase } from '@/domain/usescases/sec/send_code_usecase';
 import { UserUseCase } from '@/domain/usescases/sec/user_usecase';
-import { startCountdown, type Countdown } from '@/platform/countdown';
-import { Controller } from '@/platform/lifecycle';
+import { startCountdown, type Countdown } from '@/platform/timer/countdown';
+import { Controller } from '@/platform/registry/lifecycle';
 import { appNavigator } from '@/platform/navigator/navigator';
-import { registry } from '@/platform/registry';
-import { TextEditingController } from '@/platform/text_editing_controller';
+import { registry } from '@/platform/registry/registry';
+import { TextEditingController } from '@/platform/form/text_editing_controller';
 import { Routes } from '@/presentation/routes/app_routes';
 import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 

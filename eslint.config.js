@@ -3,8 +3,62 @@ import tseslint from 'typescript-eslint';
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 const appSrc = './app/src';
+
+// The layers only point down: view → controller → use case → repository → providers.
+const layerZones = [
+  {
+    target: `${appSrc}/domain`,
+    from: [`${appSrc}/data`, `${appSrc}/presentation`],
+    message: 'domain depends on nothing above it',
+  },
+  {
+    target: `${appSrc}/platform`,
+    from: [`${appSrc}/common`, `${appSrc}/data`, `${appSrc}/domain`, `${appSrc}/presentation`],
+    message: 'platform layers know nothing of the app',
+  },
+  {
+    target: `${appSrc}/data`,
+    from: [`${appSrc}/presentation`],
+    message: 'data does not reach up into presentation',
+  },
+];
+
+const commonZone = {
+  target: `${appSrc}/common`,
+  from: `${appSrc}/presentation`,
+  message: 'common serves presentation and does not import it',
+};
+
+// Views and shared widgets reach the data layer only through their controllers.
+const viewZone = {
+  target: [
+    `${appSrc}/presentation/ui/*/*/view/**`,
+    `${appSrc}/presentation/ui/*/*/widgets/**`,
+    `${appSrc}/presentation/widgets/*.{ts,tsx}`,
+    `${appSrc}/presentation/widgets/*/*.{ts,tsx}`,
+    `${appSrc}/presentation/widgets/*/!(controller)/**`,
+  ],
+  from: `${appSrc}/data`,
+  message: 'a view or widget asks its controller, never the data layer',
+};
+
+// One page folder never imports another: what two pages share lives in presentation/widgets.
+// BookmarkController is the exception: a long-lived service, registered at start, that lives
+// beside its page and that the person page looks up too.
+const sharedPageModules = ['sec/bookmark_page/controller/bookmark_controller.ts'];
+const pageZones = readdirSync(`${appSrc}/presentation/ui`).flatMap((group) =>
+  readdirSync(`${appSrc}/presentation/ui/${group}`).map((page) => ({
+    target: `${appSrc}/presentation/ui/${group}/${page}`,
+    from: `${appSrc}/presentation/ui`,
+    except: [`./${group}/${page}`, ...sharedPageModules.map((module) => `./${module}`)],
+    message: 'pages do not import one another; share through presentation/widgets',
+  })),
+);
+
+const allZones = [...layerZones, commonZone, viewZone, ...pageZones];
 
 export default tseslint.config(
   {
@@ -56,7 +110,6 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'react-hooks/refs': 'off',
       'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }],
       // One import root: anything further than the parent folder is reached from @/.
       'no-restricted-imports': [
@@ -70,37 +123,36 @@ export default tseslint.config(
           ],
         },
       ],
-      // The layers only point down: view → controller → use case → repository → providers.
+      'import/no-restricted-paths': ['error', { zones: allZones }],
+    },
+  },
+  {
+    // Tests wire in-memory stand-ins of the data layer behind the views they render.
+    files: [`${appSrc}/**/*.test.{ts,tsx}`],
+    rules: {
       'import/no-restricted-paths': [
         'error',
-        {
-          zones: [
-            {
-              target: `${appSrc}/domain`,
-              from: [`${appSrc}/data`, `${appSrc}/presentation`],
-              message: 'domain depends on nothing above it',
-            },
-            {
-              target: `${appSrc}/platform`,
-              from: [
-                `${appSrc}/common`,
-                `${appSrc}/data`,
-                `${appSrc}/domain`,
-                `${appSrc}/presentation`,
-              ],
-              message: 'platform layers know nothing of the app',
-            },
-            {
-              target: `${appSrc}/data`,
-              from: [`${appSrc}/presentation`],
-              message: 'data does not reach up into presentation',
-            },
-          ],
-        },
+        { zones: allZones.filter((zone) => zone !== viewZone) },
       ],
     },
   },
   {
+    // The start-up binding registers the theme service and the link opener shows its failure as
+    // a result message: both need presentation, where the documented layout puts them in common.
+    files: [
+      `${appSrc}/common/services/initial_binding.ts`,
+      `${appSrc}/common/utils/url_launcher.ts`,
+      `${appSrc}/common/utils/url_launcher.test.ts`,
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: allZones.filter((zone) => zone !== commonZone) },
+      ],
+    },
+  },
+  {
+    // Tests, end-to-end specs and the server have no file size limit: a table of cases is long.
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'server/**/*.ts'],
     rules: { 'max-lines': 'off' },
   },

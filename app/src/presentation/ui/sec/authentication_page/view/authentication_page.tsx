@@ -11,7 +11,7 @@ import { progressButton } from '@/presentation/widgets/progress_button';
 import { TextFormFieldWidget } from '@/presentation/widgets/text_form_field/text_form_field_widget';
 import { AuthenticationController } from '../controller/authentication_controller';
 import { phoneLength, phoneValidator } from '../controller/phone_validator';
-import { SignInPrompt } from '../widgets/sign_in_prompt';
+import { SignInPrompt } from '@/presentation/widgets/sign_in_prompt';
 import { TermsRow } from '../widgets/terms_row';
 import styles from './authentication_page.module.css';
 

@@ -4,8 +4,8 @@
 import { UserEntity } from '@/domain/entities/sec/user_entity';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
-import type { PhotoPicker } from '@/presentation/ui/sec/profile_form/controller/pick_profile_photo';
-import { ProfileFormController } from '@/presentation/ui/sec/profile_form/controller/profile_form_controller';
+import type { PhotoPicker } from '@/presentation/widgets/profile_form/controller/pick_profile_photo';
+import { ProfileFormController } from '@/presentation/widgets/profile_form/controller/profile_form_controller';
 
 /** What the profile tab receives when the profile was saved. */
 export const editProfileResult = 'result';

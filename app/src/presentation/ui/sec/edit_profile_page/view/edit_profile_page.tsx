@@ -7,8 +7,8 @@ import { useLazyFind } from '@/platform/registry/registry';
 import { backIcon } from '@/presentation/widgets/back_icon';
 import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
 import { progressButton } from '@/presentation/widgets/progress_button';
-import { ProfileFieldsCard } from '@/presentation/ui/sec/profile_form/widgets/profile_fields_card';
-import { ProfilePhotoArea } from '@/presentation/ui/sec/profile_form/widgets/profile_photo_area';
+import { ProfileFieldsCard } from '@/presentation/widgets/profile_form/widgets/profile_fields_card';
+import { ProfilePhotoArea } from '@/presentation/widgets/profile_form/widgets/profile_photo_area';
 import { EditProfileController } from '../controller/edit_profile_controller';
 
 /** Takes the binding's controller, or registers one when the page was opened without it. */

@@ -7,8 +7,8 @@ import { UserEntity } from '@/domain/entities/sec/user_entity';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { Routes } from '@/presentation/routes/app_routes';
 import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
-import type { PhotoPicker } from '@/presentation/ui/sec/profile_form/controller/pick_profile_photo';
-import { ProfileFormController } from '@/presentation/ui/sec/profile_form/controller/profile_form_controller';
+import type { PhotoPicker } from '@/presentation/widgets/profile_form/controller/pick_profile_photo';
+import { ProfileFormController } from '@/presentation/widgets/profile_form/controller/profile_form_controller';
 
 export class SubmitInformationController extends ProfileFormController {
   readonly firstNameText: IObservableValue<string> = observable.box('');

@@ -5,12 +5,11 @@ import { useState } from 'react';
 import { FormHandle } from '@/platform/form/form_handle';
 import { registry, useLazyFind } from '@/platform/registry/registry';
 import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
+import { releaseSignInSteps } from '@/presentation/routes/sign_in_flow';
 import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
 import { progressButton } from '@/presentation/widgets/progress_button';
-import { AuthenticationController } from '@/presentation/ui/sec/authentication_page/controller/authentication_controller';
-import { ProfileFieldsCard } from '@/presentation/ui/sec/profile_form/widgets/profile_fields_card';
-import { ProfilePhotoArea } from '@/presentation/ui/sec/profile_form/widgets/profile_photo_area';
-import { VerificationController } from '@/presentation/ui/sec/verification_page/controller/verification_controller';
+import { ProfileFieldsCard } from '@/presentation/widgets/profile_form/widgets/profile_fields_card';
+import { ProfilePhotoArea } from '@/presentation/widgets/profile_form/widgets/profile_photo_area';
 import { SubmitInformationController } from '../controller/submit_information_controller';
 
 /** Takes the binding's controller, or registers one when the page was opened without it. */
@@ -33,8 +32,7 @@ const SubmitButton = observer(function SubmitButton({
       if (!form.validate()) return;
       void controller.submitInformation();
       // The sign-in flow is over; this page keeps its controller object for a retry.
-      registry.delete(VerificationController);
-      registry.delete(AuthenticationController);
+      releaseSignInSteps();
       registry.delete(SubmitInformationController);
     },
   });

@@ -10,12 +10,12 @@ import { useBackHandler, useRouteArguments } from '@/platform/navigator/page_con
 import { registry, useLazyFind } from '@/platform/registry/registry';
 import { listenForSmsCode } from '@/platform/form/web_otp';
 import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
+import { releaseSignInSteps } from '@/presentation/routes/sign_in_flow';
 import { appColors } from '@/presentation/widgets/app_colors';
 import { backIcon } from '@/presentation/widgets/back_icon';
 import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
 import { progressButton } from '@/presentation/widgets/progress_button';
-import { AuthenticationController } from '@/presentation/ui/sec/authentication_page/controller/authentication_controller';
-import { SignInPrompt } from '@/presentation/ui/sec/authentication_page/widgets/sign_in_prompt';
+import { SignInPrompt } from '@/presentation/widgets/sign_in_prompt';
 import { VerificationController } from '../controller/verification_controller';
 import { codeLength } from '../widgets/code_text';
 import { LazyCodeField } from '../widgets/lazy_code_field';
@@ -77,8 +77,7 @@ const SubmitButton = observer(function SubmitButton({
       if (!form.validate()) return;
       void controller.sendDataToServer();
       // Both screens keep the objects they hold, so a failed sign-in can be sent again.
-      registry.delete(VerificationController);
-      registry.delete(AuthenticationController);
+      releaseSignInSteps();
     },
   });
 });

@@ -1,21 +1,24 @@
 import { AppLogger } from '@/common/utils/app_logger';
 import { failureText } from '@/common/exceptions/failure_text';
+import { summeryFieldNames, type SummeryFields } from '@/domain/entities/blog/summery_entity';
 import { SummeryDB } from '@/data/providers/local/summery_db';
 import { isJsonMap, type JsonMap } from '../config/json_map';
 import { asT } from '../config/safe_convert';
 
+/** The backend's keys where they differ from ours: they are snake case, apart from "profileImage". */
+const backendKeys: Partial<Record<keyof SummeryFields, string>> = {
+  placeOfBirth: 'place_of_birth',
+  yearOfBirth: 'year_of_birth',
+  socialService: 'service_social',
+};
+
 export class SummeryModel extends SummeryDB {
-  /** The backend's keys are snake case, apart from "profileImage". */
   static fromJson(json: JsonMap): SummeryModel {
-    return new SummeryModel({
-      placeOfBirth: asT(json, 'place_of_birth', 'string'),
-      yearOfBirth: asT(json, 'year_of_birth', 'string'),
-      biography: asT(json, 'biography', 'string'),
-      effects: asT(json, 'effects', 'string'),
-      socialService: asT(json, 'service_social', 'string'),
-      will: asT(json, 'will', 'string'),
-      profileImage: asT(json, 'profileImage', 'string'),
-    });
+    const fields = summeryFieldNames.map((name) => [
+      name,
+      asT(json, backendKeys[name] ?? name, 'string'),
+    ]);
+    return new SummeryModel(Object.fromEntries(fields) as SummeryFields);
   }
 
   /** The summary arrives as JSON inside a text; "null" stands for an empty summary. */

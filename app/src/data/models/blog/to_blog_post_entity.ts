@@ -4,20 +4,11 @@ import type { PersonRecord } from '@/data/providers/local/person_record';
 
 /** The person as a card hands it on and the boxes keep it: without slug, date or locale. */
 export function toBlogPostEntity(record: PersonRecord): BlogPostEntity {
-  const { summery } = record;
   return new BlogPostEntity({
     id: record.id,
     title: record.title,
     imageUrl: record.imageUrl,
     video: record.video,
-    summery: new SummeryEntity({
-      placeOfBirth: summery.placeOfBirth,
-      yearOfBirth: summery.yearOfBirth,
-      biography: summery.biography,
-      effects: summery.effects,
-      socialService: summery.socialService,
-      will: summery.will,
-      profileImage: summery.profileImage,
-    }),
+    summery: new SummeryEntity(record.summery),
   });
 }

@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UserEntity } from '@/domain/entities/sec/user_entity';
+import { UserEntity, userFieldNames } from '@/domain/entities/sec/user_entity';
 import { UserModel } from './user_model';
 
-const keys = [
-  'id',
-  'userName',
-  'firstName',
-  'lastName',
-  'email',
-  'phoneNumber',
-  'imageUrl',
-  'city',
-  'country',
-  'language',
-];
+const keys = [...userFieldNames];
 
 describe('UserModel', () => {
   it('reads only its own keys, numbers as text, anything else as empty', () => {

@@ -21,7 +21,7 @@ describe('the database schema', () => {
     ]);
   });
 
-  it('lists martyrs, then scholars, each with its eight properties in alphabetical order', () => {
+  it('lists martyrs, then scholars, each with its eight properties, and the summary with its seven, in alphabetical order', () => {
     expect(databaseSchemas.map((schema) => schema.name)).toEqual(['MartyrsDB', 'ScholarsDB']);
     for (const schema of databaseSchemas) {
       const names = schema.properties.map((property) => property.name);
@@ -36,6 +36,15 @@ describe('the database schema', () => {
         'video',
       ]);
       expect(schema.embeddedSchemas.map((embedded) => embedded.name)).toEqual(['SummeryDB']);
+      expect(schema.embeddedSchemas[0].properties.map((property) => property.name)).toEqual([
+        'biography',
+        'effects',
+        'placeOfBirth',
+        'profileImage',
+        'socialService',
+        'will',
+        'yearOfBirth',
+      ]);
     }
   });
 });

@@ -1,31 +1,29 @@
 // A person's summary as saved with a bookmarked or recently seen person.
 
-export interface SummeryEntityFields {
-  placeOfBirth: string;
-  yearOfBirth: string;
-  biography: string;
-  effects: string;
-  socialService: string;
-  will: string;
-  profileImage: string;
-}
+import { fieldNames, fieldRecord, type FieldsOf } from '@/common/utils/field_record';
 
-export class SummeryEntity implements SummeryEntityFields {
-  readonly placeOfBirth: string;
-  readonly yearOfBirth: string;
-  readonly biography: string;
-  readonly effects: string;
-  readonly socialService: string;
-  readonly will: string;
-  readonly profileImage: string;
+/**
+ * A summary's fields, each a text, empty when not given. Their order is the box format's: a
+ * field's number in a saved record is its position here.
+ */
+export const summeryFieldDefaults = Object.freeze({
+  placeOfBirth: '',
+  yearOfBirth: '',
+  /** HTML fragments, like effects, socialService and will. */
+  biography: '',
+  effects: '',
+  socialService: '',
+  will: '',
+  /** An absolute address, or a path on the backend host. */
+  profileImage: '',
+});
 
-  constructor(fields: SummeryEntityFields) {
-    this.placeOfBirth = fields.placeOfBirth;
-    this.yearOfBirth = fields.yearOfBirth;
-    this.biography = fields.biography;
-    this.effects = fields.effects;
-    this.socialService = fields.socialService;
-    this.will = fields.will;
-    this.profileImage = fields.profileImage;
-  }
-}
+export type SummeryFields = FieldsOf<typeof summeryFieldDefaults>;
+
+export const summeryFieldNames = fieldNames(summeryFieldDefaults);
+
+/** An entity is made whole and never changed afterwards. */
+const SummeryRecord: new (fields: SummeryFields) => Readonly<SummeryFields> =
+  fieldRecord(summeryFieldDefaults);
+
+export class SummeryEntity extends SummeryRecord {}

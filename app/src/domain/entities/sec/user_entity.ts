@@ -1,39 +1,22 @@
-export interface UserFields {
-  id: string;
-  userName: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phoneNumber: string;
-  imageUrl: string;
-  city: string;
-  country: string;
-  language: string;
-}
+import { fieldNames, fieldRecord, type FieldsOf } from '@/common/utils/field_record';
+
+/** The user's fields, each a text, in the order the stored record writes them. */
+export const userFieldDefaults = Object.freeze({
+  id: '',
+  userName: '',
+  firstName: '',
+  lastName: '',
+  email: '',
+  phoneNumber: '',
+  imageUrl: '',
+  city: '',
+  country: '',
+  language: '',
+});
+
+export type UserFields = FieldsOf<typeof userFieldDefaults>;
+
+export const userFieldNames = fieldNames(userFieldDefaults);
 
 /** The signed-in user. Every field is a text; a field not given is empty. */
-export class UserEntity implements UserFields {
-  id: string;
-  userName: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phoneNumber: string;
-  imageUrl: string;
-  city: string;
-  country: string;
-  language: string;
-
-  constructor(fields: Partial<UserFields> = {}) {
-    this.id = fields.id ?? '';
-    this.userName = fields.userName ?? '';
-    this.firstName = fields.firstName ?? '';
-    this.lastName = fields.lastName ?? '';
-    this.email = fields.email ?? '';
-    this.phoneNumber = fields.phoneNumber ?? '';
-    this.imageUrl = fields.imageUrl ?? '';
-    this.city = fields.city ?? '';
-    this.country = fields.country ?? '';
-    this.language = fields.language ?? '';
-  }
-}
+export class UserEntity extends fieldRecord(userFieldDefaults) {}

@@ -2,17 +2,14 @@
 // afresh (a token written a moment ago is already sent) and maps the reply to a result or to a
 // failure with a text. Debug lines name paths and failure texts only, never headers or bodies sent.
 
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { Service } from '@/platform/registry/lifecycle';
 import { registry } from '@/platform/registry/registry';
 import { debugPrint } from '@/platform/log/debug_print';
-import { AppLogger } from '@/common/utils/app_logger';
-import { failureText } from '@/common/exceptions/failure_text';
-import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
-import { MessageException } from '@/common/exceptions/message_exception';
+import { TransportException } from '@/common/exceptions/transport_exception';
 import { LocalStorageService } from '@/common/services/local_storage_service';
-import { BaseResponse } from '@/data/models/config/base_response';
-import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';
-import { asT } from '@/data/models/config/safe_convert';
+import type { BaseResponse } from '@/data/models/config/base_response';
+import type { JsonMap } from '@/data/models/config/json_map';
 import { apiBaseUrl, assertAllowedOrigin, createApiClient } from './api_client';
 import { attachedReply, isTransportFailure, transportFailureText, type Reply } from './reply';
 import {
@@ -21,10 +18,35 @@ import {
   type BodyKind,
   type BodyKinds,
   type ResultKind,
+  type ResultKinds,
 } from './result_kind';
-import { uploadFile, type UploadProgress } from './upload_request';
+import { postUpload, uploadFileName, type UploadProgress } from './upload_request';
+import { communicationFailure, passOn, printingFailures, type OnFailure } from './failure_printing';
+import { mapReply } from './reply_mapping';
 
-const messageStatuses = new Set([400, 401, 403, 404, 405, 500]);
+/** One request's outcome: the reply, or the transport's failure (which may carry a reply). */
+type Exchange = { reply: Reply } | { transportFailure: AxiosError };
+
+/** One operation: what it sends, and what it makes of the outcome. */
+interface Operation<K extends ResultKind> {
+  /** The debug line printed once the client is built. */
+  opening: string;
+  send(client: AxiosInstance): Promise<AxiosResponse>;
+  multipart?: boolean;
+  expected: K;
+  /** Heads the debug line of a failure in the operation's own steps. */
+  label: string;
+  /** What such a failure becomes once printed: itself, or the communication failure. */
+  onFailure: OnFailure;
+  transportFailure(failure: AxiosError): unknown;
+  reply(reply: Reply): unknown;
+}
+
+function expectedKind(hasBaseResponse: boolean, kind: BodyKind | undefined): ResultKind {
+  if (hasBaseResponse) return 'envelope';
+  if (kind === undefined) throw new TypeError('a request without the envelope names its kind');
+  return kind;
+}
 
 function isEmptyBody(body: JsonMap): boolean {
   return Object.keys(body).length === 0;
@@ -38,29 +60,15 @@ export class APIProvider extends Service {
     kind: K,
   ): Promise<BodyKinds[K]>;
   async getRequest(path: string, hasBaseResponse = true, kind?: BodyKind): Promise<unknown> {
-    const expected: ResultKind = hasBaseResponse ? 'envelope' : kind!;
-    assertAllowedOrigin();
-    let reply: Reply;
-    try {
-      const client = createApiClient(this.headers());
-      debugPrint(`getRequest: ${apiBaseUrl()}${path}`);
-      const response = await client.get(path);
-      reply = { status: response.status, data: response.data };
-    } catch (failure) {
-      if (isTransportFailure(failure)) {
-        debugPrint(`${path} getRequest failed: ${transportFailureText(failure)}`);
-        return expectKind(this._returnResponse(attachedReply(failure), true), expected);
-      }
-      debugPrint(`getRequest: catch: ${failureText(failure)}`);
-      throw failure;
-    }
-    try {
-      if (typeof reply.data === 'string') return expectKind(decodeJsonObject(reply.data), expected);
-      return expectKind(this._returnResponse(reply, hasBaseResponse), expected);
-    } catch (failure) {
-      debugPrint(`getRequest: catch: ${failureText(failure)}`);
-      throw failure;
-    }
+    return this.request({
+      opening: `getRequest: ${apiBaseUrl()}${path}`,
+      send: (client) => client.get(path),
+      expected: expectedKind(hasBaseResponse, kind),
+      label: 'getRequest: catch',
+      onFailure: passOn,
+      transportFailure: (failure) => this.mapTransportFailure('getRequest', path, failure),
+      reply: (reply) => this.readJsonReply(reply, hasBaseResponse),
+    });
   }
 
   postRequest(path: string, body: JsonMap, hasBaseResponse?: true): Promise<BaseResponse>;
@@ -70,13 +78,18 @@ export class APIProvider extends Service {
     hasBaseResponse: false,
     kind: K,
   ): Promise<BodyKinds[K]>;
-  postRequest(
+  async postRequest(
     path: string,
     body: JsonMap,
     hasBaseResponse = true,
     kind?: BodyKind,
   ): Promise<unknown> {
-    return this.send('post', path, body, hasBaseResponse ? 'envelope' : kind!);
+    // A text reply that says it is done is the result itself.
+    return this.send('post', path, body, expectedKind(hasBaseResponse, kind), (reply) =>
+      typeof reply.data === 'string' && reply.data.includes('done')
+        ? reply.data
+        : this.readJsonReply(reply, hasBaseResponse),
+    );
   }
 
   putRequest(path: string, body: JsonMap, hasBaseResponse: true): Promise<BaseResponse>;
@@ -86,109 +99,105 @@ export class APIProvider extends Service {
     hasBaseResponse: false,
     kind: K,
   ): Promise<BodyKinds[K]>;
-  putRequest(
+  async putRequest(
     path: string,
     body: JsonMap,
     hasBaseResponse: boolean,
     kind?: BodyKind,
   ): Promise<unknown> {
-    return this.send('put', path, body, hasBaseResponse ? 'envelope' : kind!);
+    return this.send('put', path, body, expectedKind(hasBaseResponse, kind), (reply) =>
+      this.readJsonReply(reply, hasBaseResponse),
+    );
   }
 
-  /** Uploads one picture as a multipart form; the reply is always an envelope. */
+  /**
+   * Uploads one picture as a multipart form; the reply is always an envelope. A transport failure
+   * is not mapped: the client's own description reaches the caller.
+   */
   async uploadRequest(file: File, onSendProgress: UploadProgress): Promise<BaseResponse> {
-    assertAllowedOrigin();
-    const reply = await uploadFile(createApiClient(this.headers(true)), file, onSendProgress);
-    try {
-      const result =
-        typeof reply.data === 'string'
-          ? decodeJsonObject(reply.data)
-          : this._returnResponse(reply, true);
-      return expectKind(result, 'envelope');
-    } catch (failure) {
-      debugPrint(`uploadRequest: ${failureText(failure)}`);
-      throw failure;
-    }
+    return this.request({
+      opening: `uploadRequest: ${uploadFileName(file)}`,
+      send: (client) => postUpload(client, file, onSendProgress),
+      multipart: true,
+      expected: 'envelope',
+      label: 'uploadRequest',
+      onFailure: passOn,
+      transportFailure: (failure) => {
+        throw new TransportException(failure.message);
+      },
+      reply: (reply) => this.readJsonReply(reply, true),
+    });
   }
 
   /** Maps a reply (or its absence) to the envelope or body the caller asked for, or a failure. */
   _returnResponse(reply: Reply | undefined, hasBaseResponse = true): unknown {
+    return printingFailures('_returnResponse', passOn, () => mapReply(reply, hasBaseResponse));
+  }
+
+  /** The exchange every operation shares: origin check, fresh client, one request. */
+  private async request<K extends ResultKind>(operation: Operation<K>): Promise<ResultKinds[K]> {
+    assertAllowedOrigin();
+    const { label, onFailure, expected } = operation;
+    const exchange = await printingFailures(label, onFailure, () => this.exchange(operation));
+    if ('transportFailure' in exchange) {
+      return expectKind(operation.transportFailure(exchange.transportFailure), expected);
+    }
+    return printingFailures(label, onFailure, () =>
+      expectKind(operation.reply(exchange.reply), expected),
+    );
+  }
+
+  private async exchange({
+    opening,
+    send,
+    multipart = false,
+  }: Operation<ResultKind>): Promise<Exchange> {
+    const client = createApiClient(this.headers(multipart));
+    debugPrint(opening);
     try {
-      return this.mapReply(reply, hasBaseResponse);
+      const response = await send(client);
+      return { reply: { status: response.status, data: response.data } };
     } catch (failure) {
-      debugPrint(`_returnResponse: ${failureText(failure)}`);
+      if (isTransportFailure(failure)) return { transportFailure: failure };
       throw failure;
     }
   }
 
-  private mapReply(reply: Reply | undefined, hasBaseResponse: boolean): unknown {
-    let envelope: BaseResponse | undefined;
-    if (hasBaseResponse) {
-      try {
-        envelope = BaseResponse.fromJson(reply?.data);
-      } catch (failure) {
-        AppLogger.e(failureText(failure));
-        throw failure;
-      }
-    }
-    const status = reply?.status;
-    if (status === 200) {
-      if (!envelope) return reply!.data;
-      if (envelope.succeeded) return envelope;
-      throw new MessageException(`[${envelope.messages.join(', ')}]`);
-    }
-    if (status !== undefined && messageStatuses.has(status)) {
-      const body = isJsonMap(reply!.data) ? reply!.data : undefined;
-      const exception = asT(body, 'exception', 'string').replaceAll('[en]', '');
-      // An error reply without a message still says that communication failed.
-      const text = exception === '' ? new FetchDataException().message : exception;
-      throw new MessageException(status === 401 ? `${text}=401` : text);
-    }
-    throw new FetchDataException();
-  }
-
   /** POST and PUT: a failure that is not the transport's own becomes FetchDataException. */
-  private async send(
+  private send(
     method: 'post' | 'put',
     path: string,
     body: JsonMap,
     expected: ResultKind,
+    reply: (reply: Reply) => unknown,
   ): Promise<unknown> {
     const name = `${method}Request`;
-    assertAllowedOrigin();
-    const client = createApiClient(this.headers());
-    debugPrint(`${name}: ${apiBaseUrl()}${path}`);
-    let reply: Reply;
-    try {
-      const response = await client.request({
-        method,
-        url: path,
-        data: isEmptyBody(body) ? undefined : body,
-      });
-      reply = { status: response.status, data: response.data };
-    } catch (failure) {
-      if (!isTransportFailure(failure)) return this.failCommunication(name, failure);
-      debugPrint(`${path} ${name} failed: ${transportFailureText(failure)}`);
-      return expectKind(this._returnResponse(attachedReply(failure), true), expected);
-    }
-    try {
-      if (typeof reply.data !== 'string') {
-        return expectKind(this._returnResponse(reply, expected === 'envelope'), expected);
-      }
-      if (method === 'post' && reply.data.includes('done')) return expectKind(reply.data, expected);
-      return expectKind(decodeJsonObject(reply.data), expected);
-    } catch (failure) {
-      return this.failCommunication(name, failure);
-    }
+    return this.request({
+      opening: `${name}: ${apiBaseUrl()}${path}`,
+      send: (client) =>
+        client.request({ method, url: path, data: isEmptyBody(body) ? undefined : body }),
+      expected,
+      label: name,
+      onFailure: communicationFailure,
+      transportFailure: (failure) => this.mapTransportFailure(name, path, failure),
+      reply,
+    });
   }
 
-  private failCommunication(name: string, failure: unknown): never {
-    debugPrint(`${name}: ${failureText(failure)}`);
-    throw new FetchDataException();
+  /** A refused status or a missing reply, mapped as an envelope reply would be. */
+  private mapTransportFailure(name: string, path: string, failure: AxiosError): unknown {
+    debugPrint(`${path} ${name} failed: ${transportFailureText(failure)}`);
+    return this._returnResponse(attachedReply(failure), true);
+  }
+
+  /** A text body must hold a JSON object, taken as it is; any other body is mapped. */
+  private readJsonReply(reply: Reply, hasBaseResponse: boolean): unknown {
+    if (typeof reply.data === 'string') return decodeJsonObject(reply.data);
+    return this._returnResponse(reply, hasBaseResponse);
   }
 
   /** Read for every request, so that a token written a moment ago is already sent. */
-  private headers(multipart = false): Record<string, string> {
+  private headers(multipart: boolean): Record<string, string> {
     const headers = { ...registry.find(LocalStorageService).headers };
     // The form sets its own multipart type with the boundary.
     if (multipart) delete headers['Content-Type'];

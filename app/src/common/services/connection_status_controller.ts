@@ -1,6 +1,6 @@
 // Keeps one observable truth: whether the device can reach the internet, as last reported.
 
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observable, type IObservableValue } from 'mobx';
 import { Service } from '@/platform/registry/lifecycle';
 import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
@@ -25,6 +25,6 @@ export class ConnectionStatusController extends Service {
     const check = ++this.latestCheck;
     const reachable = await this.checker.hasInternetAccess();
     // When changes outrun the checks, the newest check decides.
-    if (check === this.latestCheck) runInAction(() => this.isConnected.set(reachable));
+    if (check === this.latestCheck) this.assign(this.isConnected, reachable);
   }
 }

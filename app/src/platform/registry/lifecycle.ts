@@ -21,6 +21,11 @@ export abstract class Lifecycle {
   onReady(): void {}
 
   onClose(): void {}
+
+  /** Sets an observable value inside an action, as MobX wants every change made. */
+  protected assign<T>(box: IObservableValue<T>, value: T): void {
+    runInAction(() => box.set(value));
+  }
 }
 
 /** A long-lived service. */
@@ -31,6 +36,6 @@ export abstract class Controller extends Lifecycle {
   readonly revision: IObservableValue<number> = observable.box(0);
 
   update(): void {
-    runInAction(() => this.revision.set(this.revision.get() + 1));
+    this.assign(this.revision, this.revision.get() + 1);
   }
 }

@@ -1,7 +1,7 @@
 // What the registration and the profile edit screens share: the stored profile, the name and phone
 // fields, the busy flag of the save, and the photo flow (choose, crop, upload at once).
 
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observable, type IObservableValue } from 'mobx';
 import { failureText } from '@/common/exceptions/failure_text';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
@@ -70,11 +70,11 @@ export abstract class ProfileFormController extends Controller {
     }
     if (!photo) return;
     const file = photo;
-    runInAction(() => this.imageFile.set({ path: file.name, blob: file }));
+    this.assign(this.imageFile, { path: file.name, blob: file });
     try {
       const path = uploadedPath(await this.uploadImageUseCase.execute(file));
       if (path === '') throw new Error('the upload reply holds no photo path');
-      runInAction(() => this.photoPath.set(path));
+      this.assign(this.photoPath, path);
     } catch (failure) {
       AppLogger.e(failureText(failure));
       snackBarWidget({
@@ -91,13 +91,13 @@ export abstract class ProfileFormController extends Controller {
    */
   protected async save(profile: UserEntity, onSaved: () => void): Promise<void> {
     if (this.isLoading.get()) return;
-    runInAction(() => this.isLoading.set(true));
+    this.assign(this.isLoading, true);
     try {
       const saved = await this.editUserUseCase.execute(profile);
-      runInAction(() => this.isLoading.set(false));
+      this.assign(this.isLoading, false);
       if (saved) onSaved();
     } catch (failure) {
-      runInAction(() => this.isLoading.set(false));
+      this.assign(this.isLoading, false);
       const text = failureText(failure);
       AppLogger.e(text);
       snackBarWidget({ message: text, type: SnackbarType.error, heading: formErrorHeading });

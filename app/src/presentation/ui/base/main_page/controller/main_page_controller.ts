@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observable, type IObservableValue } from 'mobx';
 import { Controller } from '@/platform/registry/lifecycle';
 
 /** The index of the home tab, where back asks before leaving. */
@@ -9,6 +9,6 @@ export class MainPageController extends Controller {
   readonly currentIndex: IObservableValue<number> = observable.box(homeTabIndex);
 
   select(index: number): void {
-    runInAction(() => this.currentIndex.set(index));
+    this.assign(this.currentIndex, index);
   }
 }

@@ -1,7 +1,7 @@
 // Runs the start-up sync behind the splash page and opens the first real page. A later launch
 // that already knows it is offline skips the sync and opens the main page on the cached content.
 
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { ConnectionStatusController } from '@/common/services/connection_status_controller';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { anonymousToken } from '@/common/services/storage_keys';
@@ -41,24 +41,24 @@ export class SplashController extends Controller {
   }
 
   private async openOffline(): Promise<void> {
-    this.setLoading(true);
+    this.assign(this.isLoading, true);
     await new Promise((resolve) => setTimeout(resolve, offlinePauseMs));
-    this.setLoading(false);
+    this.assign(this.isLoading, false);
     appNavigator.replaceAll(Routes.mainPage);
   }
 
   /** One sync; opens the first page on success. Never fails: the sync has logged its failure. */
   async fetchData(): Promise<void> {
     if (this.isLoading.get()) return;
-    this.setLoading(true);
+    this.assign(this.isLoading, true);
     const synced = await this.splashUseCase.execute().catch(() => false);
     if (synced) {
       await this.controlNavigation();
-      runInAction(() => this.hasError.set(false));
-      this.setLoading(false);
+      this.assign(this.hasError, false);
+      this.assign(this.isLoading, false);
     } else {
-      this.setLoading(false);
-      runInAction(() => this.hasError.set(true));
+      this.assign(this.isLoading, false);
+      this.assign(this.hasError, true);
     }
   }
 
@@ -77,9 +77,5 @@ export class SplashController extends Controller {
       return Routes.authenticationPage;
     }
     return storage.user.firstName !== '' ? Routes.mainPage : Routes.submitInformationPage;
-  }
-
-  private setLoading(value: boolean): void {
-    runInAction(() => this.isLoading.set(value));
   }
 }

@@ -1,7 +1,7 @@
 // The sign-in screen's state: the phone field, the terms box and the code request, which on
 // success opens the code screen with the number and the reply's token.
 
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { failureText } from '@/common/exceptions/failure_text';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { LocalStorageService } from '@/common/services/local_storage_service';
@@ -39,38 +39,33 @@ export class AuthenticationController extends Controller {
 
   /** Every edit of the phone field; the eleventh character closes the keyboard. */
   onPhoneChanged(text: string): void {
-    runInAction(() => this.phoneText.set(text));
+    this.assign(this.phoneText, text);
     if (text.trim().length === phoneLength) closeKeyboard();
     this.update();
   }
 
   setAcceptTerms(value: boolean | null): void {
-    runInAction(() => this.acceptTerms.set(value ?? false));
+    this.assign(this.acceptTerms, value ?? false);
   }
 
   async sendPhoneNumber(): Promise<void> {
     if (this.isLoading.get()) {
-      this.setLoading(false);
+      this.assign(this.isLoading, false);
       return;
     }
-    this.setLoading(true);
+    this.assign(this.isLoading, true);
     const phoneNumber = this.phoneController.text;
     try {
       const reply = await this.sendCodeUseCase.execute(phoneNumber);
       // Without the reply's token the code could not be checked.
       if (!reply.succeeded || reply.messages.length === 0) throw new FetchDataException();
       void appNavigator.push(Routes.verificationPage, [phoneNumber.trim(), reply.messages[0]]);
-      this.setLoading(false);
+      this.assign(this.isLoading, false);
     } catch (failure) {
-      this.setLoading(false);
+      this.assign(this.isLoading, false);
       const text = failureText(failure);
       snackBarWidget({ message: text, type: SnackbarType.error, heading: 'خطا' });
       AppLogger.catchLog(text);
     }
-  }
-
-  private setLoading(value: boolean): void {
-    runInAction(() => this.isLoading.set(value));
-    this.update();
   }
 }

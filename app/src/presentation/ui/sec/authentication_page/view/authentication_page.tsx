@@ -1,13 +1,12 @@
 // The sign-in screen: a phone number, the terms box and the request for a code.
 
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Form } from '@/platform/form/form';
 import { FormHandle } from '@/platform/form/form_handle';
 import { useLazyFind } from '@/platform/registry/registry';
 import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
 import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
-import { progressButton } from '@/presentation/widgets/progress_button';
+import { formSubmitButton } from '@/presentation/widgets/form_submit_button';
 import { TextFormFieldWidget } from '@/presentation/widgets/text_form_field/text_form_field_widget';
 import { AuthenticationController } from '../controller/authentication_controller';
 import { phoneLength, phoneValidator } from '../controller/phone_validator';
@@ -19,23 +18,6 @@ import styles from './authentication_page.module.css';
 function useAuthenticationController(): AuthenticationController {
   return useLazyFind(AuthenticationController, () => new AuthenticationController());
 }
-
-const SubmitButton = observer(function SubmitButton({
-  controller,
-  form,
-}: {
-  controller: AuthenticationController;
-  form: FormHandle;
-}) {
-  return progressButton({
-    isLoading: controller.isLoading.get(),
-    caption: 'دریافت کد فعالسازی',
-    isDisable: controller.phoneText.get() === '' || !controller.acceptTerms.get(),
-    onTap: () => {
-      if (form.validate()) void controller.sendPhoneNumber();
-    },
-  });
-});
 
 export function AuthenticationPage() {
   const controller = useAuthenticationController();
@@ -62,7 +44,13 @@ export function AuthenticationPage() {
       </SlideFadeTransition>
       <SlideFadeTransition delay={150} duration={700} className={styles.lower}>
         <TermsRow controller={controller} />
-        <SubmitButton controller={controller} form={form} />
+        {formSubmitButton({
+          form,
+          caption: 'دریافت کد فعالسازی',
+          isLoading: controller.isLoading,
+          isDisable: () => controller.phoneText.get() === '' || !controller.acceptTerms.get(),
+          onSubmit: () => void controller.sendPhoneNumber(),
+        })}
       </SlideFadeTransition>
     </FormPageFrame>
   );

@@ -1,12 +1,11 @@
 // Profile editing: the stored name and photo, changed and saved, then back to the profile tab.
 
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FormHandle } from '@/platform/form/form_handle';
 import { useLazyFind } from '@/platform/registry/registry';
 import { backIcon } from '@/presentation/widgets/back_icon';
 import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
-import { progressButton } from '@/presentation/widgets/progress_button';
+import { formSubmitButton } from '@/presentation/widgets/form_submit_button';
 import { ProfileFieldsCard } from '@/presentation/widgets/profile_form/widgets/profile_fields_card';
 import { ProfilePhotoArea } from '@/presentation/widgets/profile_form/widgets/profile_photo_area';
 import { EditProfileController } from '../controller/edit_profile_controller';
@@ -16,22 +15,6 @@ function useEditProfileController(): EditProfileController {
   return useLazyFind(EditProfileController, () => new EditProfileController());
 }
 
-const SaveButton = observer(function SaveButton({
-  controller,
-  form,
-}: {
-  controller: EditProfileController;
-  form: FormHandle;
-}) {
-  return progressButton({
-    isLoading: controller.isLoading.get(),
-    caption: 'ویرایش',
-    onTap: () => {
-      if (form.validate()) void controller.changeProfile();
-    },
-  });
-});
-
 export function EditProfilePage() {
   const controller = useEditProfileController();
   const [form] = useState(() => new FormHandle());
@@ -39,7 +22,12 @@ export function EditProfilePage() {
     <FormPageFrame
       title="ویرایش اطلاعات"
       leading={backIcon()}
-      bottom={<SaveButton controller={controller} form={form} />}
+      bottom={formSubmitButton({
+        form,
+        caption: 'ویرایش',
+        isLoading: controller.isLoading,
+        onSubmit: () => void controller.changeProfile(),
+      })}
       closesKeyboardOnTapOutside
     >
       <ProfilePhotoArea controller={controller} />

@@ -1,7 +1,7 @@
 // Registration: the new user's name and photo, saved with the stored phone number as user name
 // and, with the mail-domain suffix, as e-mail. Done, the whole stack becomes the main page.
 
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observable, type IObservableValue } from 'mobx';
 import { appConfig } from '@/config';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
 import { appNavigator } from '@/platform/navigator/navigator';
@@ -20,11 +20,11 @@ export class SubmitInformationController extends ProfileFormController {
   }
 
   setFirstNameText(text: string): void {
-    runInAction(() => this.firstNameText.set(text));
+    this.assign(this.firstNameText, text);
   }
 
   setLastNameText(text: string): void {
-    runInAction(() => this.lastNameText.set(text));
+    this.assign(this.lastNameText, text);
   }
 
   /** The profile a registration saves. */

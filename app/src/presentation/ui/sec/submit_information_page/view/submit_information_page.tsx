@@ -1,13 +1,12 @@
 // Registration: a name and a photo for the new user, then the main page.
 
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FormHandle } from '@/platform/form/form_handle';
 import { registry, useLazyFind } from '@/platform/registry/registry';
 import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
 import { releaseSignInSteps } from '@/presentation/routes/sign_in_flow';
 import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
-import { progressButton } from '@/presentation/widgets/progress_button';
+import { formSubmitButton } from '@/presentation/widgets/form_submit_button';
 import { ProfileFieldsCard } from '@/presentation/widgets/profile_form/widgets/profile_fields_card';
 import { ProfilePhotoArea } from '@/presentation/widgets/profile_form/widgets/profile_photo_area';
 import { SubmitInformationController } from '../controller/submit_information_controller';
@@ -17,34 +16,25 @@ function useSubmitInformationController(): SubmitInformationController {
   return useLazyFind(SubmitInformationController, () => new SubmitInformationController());
 }
 
-const SubmitButton = observer(function SubmitButton({
-  controller,
-  form,
-}: {
-  controller: SubmitInformationController;
-  form: FormHandle;
-}) {
-  return progressButton({
-    isLoading: controller.isLoading.get(),
-    caption: 'ثبت',
-    isDisable: controller.firstNameText.get() === '' || controller.lastNameText.get() === '',
-    onTap: () => {
-      if (!form.validate()) return;
-      void controller.submitInformation();
-      // The sign-in flow is over; this page keeps its controller object for a retry.
-      releaseSignInSteps();
-      registry.delete(SubmitInformationController);
-    },
-  });
-});
-
 export function SubmitInformationPage() {
   const controller = useSubmitInformationController();
   const [form] = useState(() => new FormHandle());
   return (
     <FormPageFrame
       title="ثبت اطلاعات"
-      bottom={<SubmitButton controller={controller} form={form} />}
+      bottom={formSubmitButton({
+        form,
+        caption: 'ثبت',
+        isLoading: controller.isLoading,
+        isDisable: () =>
+          controller.firstNameText.get() === '' || controller.lastNameText.get() === '',
+        onSubmit: () => {
+          void controller.submitInformation();
+          // The sign-in flow is over; this page keeps its controller object for a retry.
+          releaseSignInSteps();
+          registry.delete(SubmitInformationController);
+        },
+      })}
       closesKeyboardOnTapOutside
     >
       <SlideFadeTransition delay={150} duration={700}>

@@ -1,7 +1,7 @@
 // The code screen's state: the six-digit code, the sign-in with it, the profile fetch that decides
 // the next page, and the two-minute timer that gates asking for the code again.
 
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { failureText } from '@/common/exceptions/failure_text';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
@@ -88,7 +88,7 @@ export class VerificationController extends Controller {
   }
 
   private showRemaining(remainingMs: number): void {
-    runInAction(() => this.timeText.set(this.showTime(remainingMs)));
+    this.assign(this.timeText, this.showTime(remainingMs));
   }
 
   stopTimer(): void {
@@ -103,7 +103,7 @@ export class VerificationController extends Controller {
   }
 
   onCodeChanged(text: string): void {
-    runInAction(() => this.codeText.set(text));
+    this.assign(this.codeText, text);
   }
 
   /**
@@ -112,10 +112,10 @@ export class VerificationController extends Controller {
    */
   async sendDataToServer(): Promise<void> {
     if (this.isLoading.get()) {
-      this.setLoading(false);
+      this.assign(this.isLoading, false);
       return;
     }
-    this.setLoading(true);
+    this.assign(this.isLoading, true);
     try {
       const request = new LoginRQM(
         this.phoneNumber ?? '',
@@ -123,7 +123,7 @@ export class VerificationController extends Controller {
         this.loginToken ?? '',
       );
       const tokens = await this.loginUseCase.execute(request);
-      this.setLoading(false);
+      this.assign(this.isLoading, false);
       this.localStorageService.isFirstTimeLaunch = false;
       if (tokens.token !== '') await this.getUserInformation();
       const registered = this.userEntity === undefined || this.userEntity.firstName !== '';
@@ -131,7 +131,7 @@ export class VerificationController extends Controller {
       this.clearCode();
       this.stopTimer();
     } catch (failure) {
-      this.setLoading(false);
+      this.assign(this.isLoading, false);
       const text = failureText(failure);
       snackBarWidget({ message: text, type: SnackbarType.error, heading: 'خطا' });
       AppLogger.catchLog(text);
@@ -157,10 +157,6 @@ export class VerificationController extends Controller {
 
   private clearCode(): void {
     this.codeController.clear();
-    runInAction(() => this.codeText.set(''));
-  }
-
-  private setLoading(value: boolean): void {
-    runInAction(() => this.isLoading.set(value));
+    this.assign(this.codeText, '');
   }
 }

@@ -14,7 +14,7 @@ import { releaseSignInSteps } from '@/presentation/routes/sign_in_flow';
 import { appColors } from '@/presentation/widgets/app_colors';
 import { backIcon } from '@/presentation/widgets/back_icon';
 import { FormPageFrame } from '@/presentation/widgets/form_page_frame';
-import { progressButton } from '@/presentation/widgets/progress_button';
+import { formSubmitButton } from '@/presentation/widgets/form_submit_button';
 import { SignInPrompt } from '@/presentation/widgets/sign_in_prompt';
 import { VerificationController } from '../controller/verification_controller';
 import { codeLength } from '../widgets/code_text';
@@ -62,26 +62,6 @@ const CodeFormField = observer(function CodeFormField({
   );
 });
 
-const SubmitButton = observer(function SubmitButton({
-  controller,
-  form,
-}: {
-  controller: VerificationController;
-  form: FormHandle;
-}) {
-  return progressButton({
-    isLoading: controller.isLoading.get(),
-    caption: 'ثبت کد تایید',
-    isDisable: controller.codeText.get() === '',
-    onTap: () => {
-      if (!form.validate()) return;
-      void controller.sendDataToServer();
-      // Both screens keep the objects they hold, so a failed sign-in can be sent again.
-      releaseSignInSteps();
-    },
-  });
-});
-
 export function VerificationPage() {
   const controller = useVerificationController();
   const [form] = useState(() => new FormHandle());
@@ -104,7 +84,17 @@ export function VerificationPage() {
         </SignInPrompt>
       </SlideFadeTransition>
       <SlideFadeTransition delay={150} duration={700}>
-        <SubmitButton controller={controller} form={form} />
+        {formSubmitButton({
+          form,
+          caption: 'ثبت کد تایید',
+          isLoading: controller.isLoading,
+          isDisable: () => controller.codeText.get() === '',
+          onSubmit: () => {
+            void controller.sendDataToServer();
+            // Both screens keep the objects they hold, so a failed sign-in can be sent again.
+            releaseSignInSteps();
+          },
+        })}
       </SlideFadeTransition>
     </FormPageFrame>
   );

@@ -1,5 +1,6 @@
 import { Form } from '@/platform/form/form';
 import type { FormHandle } from '@/platform/form/form_handle';
+import type { TextEditingController } from '@/platform/form/text_editing_controller';
 import { TextFormFieldWidget } from '@/presentation/widgets/text_form_field/text_form_field_widget';
 import { nameValidator } from '../controller/name_validator';
 import type { ProfileFormController } from '../controller/profile_form_controller';
@@ -12,6 +13,25 @@ interface ProfileFieldsCardProps {
   onLastNameChange?: (text: string) => void;
 }
 
+/** A name field, checked as the user types; its hint asks for what its label names. */
+function _nameField(
+  label: string,
+  controller: TextEditingController,
+  onChange: ((text: string) => void) | undefined,
+) {
+  return (
+    <TextFormFieldWidget
+      label={label}
+      hint={`${label} خود را وارد کنید`}
+      controller={controller}
+      autoValidateMode="onUserInteraction"
+      validator={nameValidator}
+      textInputAction="next"
+      onChange={onChange}
+    />
+  );
+}
+
 /** The card with the two name fields (checked as the user types) and the read-only phone. */
 export function ProfileFieldsCard({
   controller,
@@ -22,24 +42,8 @@ export function ProfileFieldsCard({
   return (
     <div className={styles.card}>
       <Form handle={form} className={styles.fields}>
-        <TextFormFieldWidget
-          label="نام"
-          hint="نام خود را وارد کنید"
-          controller={controller.firstNameController}
-          autoValidateMode="onUserInteraction"
-          validator={nameValidator}
-          textInputAction="next"
-          onChange={onFirstNameChange}
-        />
-        <TextFormFieldWidget
-          label="نام خانوادگی"
-          hint="نام خانوادگی خود را وارد کنید"
-          controller={controller.lastNameController}
-          autoValidateMode="onUserInteraction"
-          validator={nameValidator}
-          textInputAction="next"
-          onChange={onLastNameChange}
-        />
+        {_nameField('نام', controller.firstNameController, onFirstNameChange)}
+        {_nameField('نام خانوادگی', controller.lastNameController, onLastNameChange)}
         <TextFormFieldWidget
           label="شماره همراه"
           hint="شماره همراه خود را وارد کنید"

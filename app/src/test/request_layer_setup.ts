@@ -7,7 +7,7 @@ import { APIProvider } from '../data/providers/remote/config/api_provider';
 import { developerLog } from '../platform/log/developer_log';
 import type { KvStore } from '../platform/kv/kv_store';
 import { registry } from '../platform/registry/registry';
-import { startRoutedTestServer, type RoutedTestServer } from './routed_test_server';
+import { notFound, startTestServer, type TestServer } from './http_test_server';
 
 /**
  * For one test: a quiet console, the request layer pointed at `origin`, an empty developer log
@@ -24,8 +24,8 @@ export async function prepareRequestLayer(origin: string): Promise<KvStore> {
 }
 
 export interface RepositoryTestBed {
-  /** One server for the whole file; its routes and seen requests are emptied before each test. */
-  readonly server: RoutedTestServer;
+  /** One server for the whole file; its routes, reply and seen requests are reset before each test. */
+  readonly server: TestServer;
   /** The settings store of the current test. */
   readonly store: KvStore;
 }
@@ -35,15 +35,16 @@ export interface RepositoryTestBed {
  * request layer of `prepareRequestLayer` with an `APIProvider` registered, as the app has it.
  */
 export function repositoryTestBed(): RepositoryTestBed {
-  let server: RoutedTestServer | undefined;
+  let server: TestServer | undefined;
   let store: KvStore | undefined;
   beforeAll(async () => {
-    server = await startRoutedTestServer();
+    server = await startTestServer();
   });
   afterAll(() => server?.close());
   beforeEach(async () => {
     const current = ready(server, 'server');
     current.routes.clear();
+    current.reply = notFound;
     current.requests.length = 0;
     store = await prepareRequestLayer(current.origin);
     registry.put(new APIProvider());

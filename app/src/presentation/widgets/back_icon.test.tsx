@@ -2,13 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { registry } from '@/platform/registry/registry';
-import { ThemeService, type SettingsBox } from '../style/theme/theme_controller';
+import { ThemeService } from '../style/theme/theme_controller';
+import { memorySettings } from '@/test/page_services';
 import { backIcon } from './back_icon';
-
-function memorySettings(): SettingsBox {
-  const values = new Map<string, unknown>();
-  return { get: (key) => values.get(key), put: async (key, value) => void values.set(key, value) };
-}
 
 beforeEach(() => {
   registry.put(new ThemeService(memorySettings()));

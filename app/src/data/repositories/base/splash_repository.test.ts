@@ -6,7 +6,7 @@ import { LocalStorageService } from '@/common/services/local_storage_service';
 import { developerLog } from '@/platform/log/developer_log';
 import { registry } from '@/platform/registry/registry';
 import { jsonReply, textReply, type SeenRequest } from '@/test/http_test_server';
-import { dropConnection, errorReply, okEnvelope, type Route } from '@/test/routed_test_server';
+import { dropConnection, errorReply, okEnvelope, type Route } from '@/test/http_test_server';
 import { repositoryTestBed } from '@/test/request_layer_setup';
 import { SplashRepositoryImpl } from './splash_repository';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { developerLog } from '@/platform/log/developer_log';
 import { registry } from '@/platform/registry/registry';
-import { errorReply, okEnvelope } from '@/test/routed_test_server';
+import { errorReply, okEnvelope } from '@/test/http_test_server';
 import { repositoryTestBed } from '@/test/request_layer_setup';
 import { LoginRQM } from '@/data/models/sec/login_rqm';
 import { AuthenticationRepositoryImpl } from './authentication_repository';

@@ -6,7 +6,7 @@ import { developerLog } from '@/platform/log/developer_log';
 import { registry } from '@/platform/registry/registry';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
 import { jsonReply } from '@/test/http_test_server';
-import { errorReply, okEnvelope } from '@/test/routed_test_server';
+import { errorReply, okEnvelope } from '@/test/http_test_server';
 import { repositoryTestBed } from '@/test/request_layer_setup';
 import { UserModel } from '@/data/models/sec/user_model';
 import { UserRepositoryImpl } from './user_repository';

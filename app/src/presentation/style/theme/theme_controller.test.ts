@@ -3,18 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/platform/registry/registry';
 import { AppColors } from '../colors';
 import { applyThemeMode } from './theme_mode';
-import { ThemeService, type SettingsBox } from './theme_controller';
-
-function memoryBox(
-  initial: Record<string, unknown> = {},
-): SettingsBox & { data: Map<string, unknown> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: (key) => data.get(key),
-    put: async (key, value) => void data.set(key, value),
-  };
-}
+import { memorySettings } from '@/test/page_services';
+import { ThemeService } from './theme_controller';
 
 function cssVar(name: string): string {
   return document.documentElement.style.getPropertyValue(name);
@@ -28,7 +18,7 @@ describe('ThemeService', () => {
     { stored: false, dark: false, caption: '#727272', surface: '#FFFFFF' },
     { stored: true, dark: true, caption: '#F3F3F3', surface: '#333333' },
   ])('reads the stored flag $stored', ({ stored, dark, caption, surface }) => {
-    const box = memoryBox(stored === undefined ? {} : { isDarkMode: stored });
+    const box = memorySettings(stored === undefined ? {} : { isDarkMode: stored });
     const service = registry.put(new ThemeService(box));
     expect(service.isDarkTheme).toBe(dark);
     expect(AppColors.captionColor).toBe(caption);
@@ -36,7 +26,7 @@ describe('ThemeService', () => {
   });
 
   it('switches away from the theme on screen, stores it and names it', () => {
-    const box = memoryBox();
+    const box = memorySettings();
     const service = registry.put(new ThemeService(box));
     const flag = observable.box(false);
     const label = observable.box('');

@@ -4,13 +4,9 @@ import { Form } from '@/platform/form/form';
 import { FormHandle } from '@/platform/form/form_handle';
 import { registry } from '@/platform/registry/registry';
 import { TextEditingController } from '@/platform/form/text_editing_controller';
-import { ThemeService, type SettingsBox } from '@/presentation/style/theme/theme_controller';
+import { ThemeService } from '@/presentation/style/theme/theme_controller';
+import { memorySettings } from '@/test/page_services';
 import { TextFormFieldWidget, type TextFormFieldWidgetProps } from './text_form_field_widget';
-
-function memorySettings(entries: Record<string, unknown> = {}): SettingsBox {
-  const values = new Map(Object.entries(entries));
-  return { get: (key) => values.get(key), put: async (key, value) => void values.set(key, value) };
-}
 
 beforeEach(() => {
   registry.put(new ThemeService(memorySettings()));

@@ -10,6 +10,7 @@ import { UnexpectedReplyException } from '@/common/exceptions/unexpected_reply_e
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import {
   closedOrigin,
+  errorReply,
   jsonReply,
   startTestServer,
   textReply,
@@ -39,6 +40,7 @@ afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
   server.requests.length = 0;
+  server.reply = succeeding;
   await prepareRequestLayer(server.origin);
 });
 
@@ -84,8 +86,7 @@ const textObject = textReply(200, '{"ok":true}');
 const created = jsonReply(201, envelope);
 const noContent: CannedReply = { status: 204 };
 const unreadable = jsonReply(200, { data: { id: 7 }, exception: 42, succeeded: true });
-const errorReply = (status: number) =>
-  jsonReply(status, { exception: '[en]Not allowed [en]here', messages: [], succeeded: false });
+const refusal = (status: number) => errorReply(status, '[en]Not allowed [en]here');
 const received = new BaseResponse({ id: 7 }, [], true);
 const communication = { error: FetchDataException, text: 'Error During Communication' };
 const messageStatuses = [400, 403, 404, 405, 500];
@@ -103,13 +104,8 @@ const upload: Call = (provider) => provider.uploadRequest(photo(), () => undefin
 
 function statusRows(call: Call, outcome: (status: number) => Outcome): Row[] {
   return [
-    ...messageStatuses.map((status): Row => [
-      `${status}`,
-      errorReply(status),
-      call,
-      outcome(status),
-    ]),
-    ['401', errorReply(401), call, outcome(401)],
+    ...messageStatuses.map((status): Row => [`${status}`, refusal(status), call, outcome(status)]),
+    ['401', refusal(401), call, outcome(401)],
   ];
 }
 
@@ -286,7 +282,7 @@ describe('requests', () => {
   it('keeps the token out of every log line and failure', async () => {
     storage().token = 'tkn-4711-secret';
     const failures: unknown[] = [];
-    for (const reply of [errorReply(401), unreadable, failing, textDone]) {
+    for (const reply of [refusal(401), unreadable, failing, textDone]) {
       server.reply = reply;
       for (const call of [get, post, put, upload]) failures.push((await settle(call(api()))).error);
     }

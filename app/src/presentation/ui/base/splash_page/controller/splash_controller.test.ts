@@ -4,16 +4,11 @@ import { installMemoryKeyValueContainer } from '@/common/services/key_value_cont
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import type { SplashRepository } from '@/domain/repositories/base/splash_repository';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
-import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { registry } from '@/platform/registry/registry';
 import { Routes } from '@/presentation/routes/app_routes';
+import { quietChecker } from '@/test/page_services';
 import { SplashController } from './splash_controller';
-
-const quietChecker: ConnectivityChecker = {
-  onStatusChange: () => () => undefined,
-  hasInternetAccess: async () => true,
-};
 
 /** A sync that answers when the test says so, counting its runs. */
 function createRepository() {

@@ -1,30 +1,30 @@
 import type { RouteDef } from '@/platform/navigator/route';
-import { AboutUsPage } from '../ui/base/about_us_page/view/about_us_page';
-import { MainPage } from '../ui/base/main_page/view/main_page';
-import { SplashBinding } from '../ui/base/splash_page/binding/splash_binding';
-import { SplashPage } from '../ui/base/splash_page/view/splash_page';
-import { TermsAndConditionsPage } from '../ui/base/terms_and_conditions_page/view/terms_and_conditions_page';
-import { AuthenticationPage } from '../ui/sec/authentication_page/view/authentication_page';
-import { EditProfileBinding } from '../ui/sec/edit_profile_page/binding/edit_profile_binding';
-import { EditProfilePage } from '../ui/sec/edit_profile_page/view/edit_profile_page';
-import { SubmitInformationBinding } from '../ui/sec/submit_information_page/binding/submit_information_binding';
-import { SubmitInformationPage } from '../ui/sec/submit_information_page/view/submit_information_page';
-import { VerificationBinding } from '../ui/sec/verification_page/binding/verification_binding';
-import { VerificationPage } from '../ui/sec/verification_page/view/verification_page';
+import { SplashBinding } from '@/presentation/ui/base/splash_page/binding/splash_binding';
+import { SplashPage } from '@/presentation/ui/base/splash_page/view/splash_page';
+import { AuthenticationPage } from '@/presentation/ui/sec/authentication_page/view/authentication_page';
+import { EditProfileBinding } from '@/presentation/ui/sec/edit_profile_page/binding/edit_profile_binding';
+import { SubmitInformationBinding } from '@/presentation/ui/sec/submit_information_page/binding/submit_information_binding';
+import { VerificationBinding } from '@/presentation/ui/sec/verification_page/binding/verification_binding';
 import { Routes } from './app_routes';
+import { lazyPage } from './lazy_page';
 
+// Only the splash and sign-in pages, which a fresh visit opens on, are in the first chunk; every
+// other page is fetched when its route is first pushed.
 let routes: readonly RouteDef[] | undefined;
 
 function buildRoutes(): readonly RouteDef[] {
   return [
     {
       name: Routes.aboutUsPage,
-      page: AboutUsPage,
+      page: lazyPage(
+        () => import('@/presentation/ui/base/about_us_page/view/about_us_page'),
+        'AboutUsPage',
+      ),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.mainPage,
-      page: MainPage,
+      page: lazyPage(() => import('@/presentation/ui/base/main_page/view/main_page'), 'MainPage'),
       transition: 'fadeIn',
     },
     {
@@ -34,7 +34,11 @@ function buildRoutes(): readonly RouteDef[] {
     },
     {
       name: Routes.termsAndConditionsPage,
-      page: TermsAndConditionsPage,
+      page: lazyPage(
+        () =>
+          import('@/presentation/ui/base/terms_and_conditions_page/view/terms_and_conditions_page'),
+        'TermsAndConditionsPage',
+      ),
       transition: 'rightToLeftWithFade',
     },
     {
@@ -44,19 +48,28 @@ function buildRoutes(): readonly RouteDef[] {
     },
     {
       name: Routes.submitInformationPage,
-      page: SubmitInformationPage,
+      page: lazyPage(
+        () => import('@/presentation/ui/sec/submit_information_page/view/submit_information_page'),
+        'SubmitInformationPage',
+      ),
       binding: new SubmitInformationBinding(),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.verificationPage,
-      page: VerificationPage,
+      page: lazyPage(
+        () => import('@/presentation/ui/sec/verification_page/view/verification_page'),
+        'VerificationPage',
+      ),
       binding: new VerificationBinding(),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.editProfilePage,
-      page: EditProfilePage,
+      page: lazyPage(
+        () => import('@/presentation/ui/sec/edit_profile_page/view/edit_profile_page'),
+        'EditProfilePage',
+      ),
       binding: new EditProfileBinding(),
       transition: 'rightToLeftWithFade',
     },

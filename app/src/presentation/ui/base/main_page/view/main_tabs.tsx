@@ -1,5 +1,6 @@
 // The four tabs of the main page, in bar order. Each tab's page is built anew whenever the tab is
-// shown; a tab with a binding has it run first, so its controllers are registered again.
+// shown; a tab with a binding has it run first, so its controllers are registered again. A tab's
+// page module is given with `lazyPage`, so that it is fetched when the tab is first shown.
 
 import type { ComponentType } from 'react';
 import type { Binding } from '@/platform/navigator/route';

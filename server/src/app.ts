@@ -1,6 +1,7 @@
 // Builds the Fastify server: storage, services and every route. Tests build one per data
 // folder and listen on a free port.
 import path from 'node:path';
+import type { Writable } from 'node:stream';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -15,6 +16,7 @@ import { SignInCodes } from './auth/sign_in_codes.js';
 import { systemClock, type Clock } from './clock.js';
 import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/database.js';
+import { sqliteRateLimitStore } from './db/rate_limit_store.js';
 import { RequestLog } from './log/request_log.js';
 import { registerDevOutboxRoute } from './sms/dev_outbox_route.js';
 import { HomeStore } from './home/home_store.js';
@@ -23,16 +25,21 @@ import { compressApiReplies } from './http/compression.js';
 import { ok } from './http/envelope.js';
 import { installErrorHandler } from './http/error_handling.js';
 import { acceptEmptyJsonBodies } from './http/json_body.js';
+import { registerSecurityHeaders } from './http/security_headers.js';
+import { redactedLogging } from './log/redact.js';
 import { PeopleStore } from './people/people_store.js';
 import { registerPeopleRoutes } from './people/people_routes.js';
 import { registerProfileRoutes } from './profile/profile_routes.js';
 import { seedIfNew } from './seed/seed.js';
 import { DevOutbox } from './sms/dev_outbox.js';
+import { GatewaySmsProvider } from './sms/gateway_sms_provider.js';
 import { DevSmsProvider, type SmsProvider } from './sms/sms_provider.js';
 import { serveFiles } from './static/app_serving.js';
 import { TicketStore } from './tickets/ticket_store.js';
 import { registerTicketRoutes } from './tickets/ticket_routes.js';
+import { UploadFiles, keepUploadsTidy } from './uploads/upload_files.js';
 import { MAX_UPLOAD_BYTES, registerUploadRoutes } from './uploads/upload_routes.js';
+import { UploadStore } from './uploads/upload_store.js';
 import { UserStore } from './users/user_store.js';
 
 export interface ServerOptions {
@@ -40,6 +47,8 @@ export interface ServerOptions {
   sms?: SmsProvider;
   /** Request logging; off in tests. */
   logger?: boolean;
+  /** Where the log goes; standard output unless a test reads it. */
+  logStream?: Writable;
 }
 
 export async function buildServer(
@@ -53,15 +62,19 @@ export async function buildServer(
   const secret = loadSigningSecret(config.dataDir, config.jwtSecret);
 
   const app = Fastify({
-    logger: options.logger ? { level: config.logLevel } : false,
+    logger: options.logger
+      ? { level: config.logLevel, ...redactedLogging, stream: options.logStream }
+      : false,
     logController: new RequestLog(config.logFiles),
-    trustProxy: config.trustProxy,
+    // Only the entries our own proxies appended count; whatever a client sends is ignored.
+    trustProxy: config.trustProxyHops > 0 ? (_address, hop) => hop < config.trustProxyHops : false,
     bodyLimit: 1024 * 1024,
   });
   app.addHook('onClose', async () => db.close());
+  await registerSecurityHeaders(app, config);
   acceptEmptyJsonBodies(app);
   installErrorHandler(app);
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, { global: false, store: sqliteRateLimitStore(db, clock) });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024 },
   });
@@ -71,12 +84,31 @@ export async function buildServer(
   const accessTokens = new AccessTokens(secret, config.accessTokenTtlSeconds, clock);
   const sessions = new Sessions(accessTokens, users);
   const outbox = config.devOutbox ? new DevOutbox() : undefined;
-  const sms = options.sms ?? new DevSmsProvider();
+  const sms =
+    options.sms ??
+    (config.smsGateway ? new GatewaySmsProvider(config.smsGateway) : new DevSmsProvider());
+  const uploads = new UploadStore(
+    db,
+    { perHour: config.uploadsPerHour, quotaBytes: config.uploadQuotaBytes },
+    clock,
+  );
+  const uploadFiles = new UploadFiles(uploadsDir, path.join(config.dataDir, 'incoming'));
+  keepUploadsTidy(app, uploads, uploadFiles);
 
   registerAuthRoutes(app, {
-    codes: new SignInCodes(db, keyedDigest(secret, 'sign-in codes'), clock),
+    codes: new SignInCodes(
+      db,
+      keyedDigest(secret, 'sign-in codes'),
+      config.wrongCodesPerDay,
+      clock,
+    ),
     accessTokens,
-    refreshTokens: new RefreshTokens(db, config.refreshTokenTtlDays, clock),
+    refreshTokens: new RefreshTokens(
+      db,
+      keyedDigest(secret, 'refresh tokens'),
+      config.refreshTokenTtlDays,
+      clock,
+    ),
     sessions,
     users,
     sms: outbox ? outbox.recording(sms) : sms,
@@ -88,7 +120,7 @@ export async function buildServer(
   registerHomeRoutes(app, { home: new HomeStore(db) });
   registerProfileRoutes(app, { sessions, users });
   registerTicketRoutes(app, { sessions, tickets: new TicketStore(db, clock) });
-  registerUploadRoutes(app, { sessions, uploadsDir });
+  registerUploadRoutes(app, { sessions, store: uploads, files: uploadFiles });
   app.get('/api/health', async () => ok({ status: 'ok' }));
   await serveFiles(app, { appDir: config.appDir, uploadsDir });
   return app;

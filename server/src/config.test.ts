@@ -38,6 +38,23 @@ describe('loadConfig', () => {
     });
   });
 
+  it('reads the SMS gateway, which production needs', () => {
+    const config = loadConfig({
+      NODE_ENV: 'production',
+      ZARVIN_SMS_GATEWAY_URL: 'https://sms.example.org/send',
+      ZARVIN_SMS_GATEWAY_KEY: 'key',
+    });
+    expect(config.smsGateway).toEqual({
+      url: new URL('https://sms.example.org/send'),
+      key: 'key',
+      sender: undefined,
+      template: 'کد ورود شما به Zarvin: {code}',
+      timeoutMs: 10_000,
+    });
+  });
+
+  const gateway = { ZARVIN_SMS_GATEWAY_URL: 'https://sms.example.org/send' };
+
   it.each([
     [{}, { logLevel: 'info', logFiles: false }],
     [
@@ -49,6 +66,18 @@ describe('loadConfig', () => {
   });
 
   it.each([
+    ['production without an SMS gateway', { NODE_ENV: 'production' }],
+    ['a gateway without its key', gateway],
+    ['a key without its gateway', { ZARVIN_SMS_GATEWAY_KEY: 'key' }],
+    [
+      'a gateway reached over plain HTTP',
+      { ZARVIN_SMS_GATEWAY_URL: 'http://sms.example.org/send', ZARVIN_SMS_GATEWAY_KEY: 'key' },
+    ],
+    [
+      'a message template without the code',
+      { ...gateway, ZARVIN_SMS_GATEWAY_KEY: 'key', ZARVIN_SMS_TEMPLATE: 'Your code' },
+    ],
+    ['the replaced setting that believed every proxy', { ZARVIN_TRUST_PROXY: '1' }],
     ['the outbox in production', { ZARVIN_DEV_OUTBOX: '1', NODE_ENV: 'production' }],
     ['a port that is not a number', { PORT: 'eighty' }],
     ['a token lifetime of zero', { ACCESS_TOKEN_TTL_SECONDS: '0' }],

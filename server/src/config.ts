@@ -1,8 +1,13 @@
 // Server settings, read once from the environment. Every value has a default that suits a
-// local run; a publisher's deployment sets at least ZARVIN_DATA_DIR and NODE_ENV=production.
+// local run; a publisher's deployment sets at least ZARVIN_DATA_DIR, NODE_ENV=production and
+// the SMS gateway.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { ConfigError, flag, integer, text, type Env } from './env_values.js';
 import { LOG_LEVELS, type LogLevel } from './log/request_log.js';
+import { readSmsGateway, type SmsGatewayConfig } from './sms/gateway_config.js';
+
+export { ConfigError };
 
 export interface RateLimitWindow {
   /** Requests allowed in one window. */
@@ -21,28 +26,26 @@ export interface ServerConfig {
   refreshTokenTtlDays: number;
   devOutbox: boolean;
   production: boolean;
-  trustProxy: boolean;
+  /** Proxies in front of the server whose X-Forwarded-For entry is believed; 0 believes none. */
+  trustProxyHops: number;
+  /** The site is reached over HTTPS only, so browsers may be told to keep to it. */
+  https: boolean;
+  /** Absent outside production: codes then go to the log. */
+  smsGateway: SmsGatewayConfig | undefined;
   logLevel: LogLevel;
   /** Also log requests for the app's files and the uploads. */
   logFiles: boolean;
   sendCodePerNumber: RateLimitWindow;
   sendCodePerAddress: RateLimitWindow;
+  /** Wrong codes a number may enter in 24 hours, across all its codes. */
+  wrongCodesPerDay: number;
+  uploadsPerHour: number;
+  uploadQuotaBytes: number;
 }
-
-export class ConfigError extends Error {}
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 
-function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
-  const raw = env[name]?.trim();
-  if (!raw) return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < min) {
-    throw new ConfigError(`${name} must be a whole number of at least ${min}, not "${raw}"`);
-  }
-  return Number(raw);
-}
-
-function logLevel(env: NodeJS.ProcessEnv): LogLevel {
+function logLevel(env: Env): LogLevel {
   const raw = env.ZARVIN_LOG_LEVEL?.trim().toLowerCase() || 'info';
   const level = LOG_LEVELS.find((known) => known === raw);
   if (!level) {
@@ -51,18 +54,24 @@ function logLevel(env: NodeJS.ProcessEnv): LogLevel {
   return level;
 }
 
-function flag(env: NodeJS.ProcessEnv, name: string): boolean {
-  return ['1', 'true', 'yes'].includes((env[name] ?? '').trim().toLowerCase());
-}
-
-export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
+export function loadConfig(env: Env): ServerConfig {
   const production = env.NODE_ENV === 'production';
   const devOutbox = flag(env, 'ZARVIN_DEV_OUTBOX');
   if (devOutbox && production) {
     // The outbox hands sign-in codes to anyone who asks: never in a real deployment.
     throw new ConfigError('ZARVIN_DEV_OUTBOX cannot be used with NODE_ENV=production');
   }
-  const jwtSecret = env.ZARVIN_JWT_SECRET?.trim() || undefined;
+  if (env.ZARVIN_TRUST_PROXY !== undefined) {
+    // Believing every forwarded address let any client pick its own; count the proxies instead.
+    throw new ConfigError('ZARVIN_TRUST_PROXY is replaced by ZARVIN_TRUST_PROXY_HOPS');
+  }
+  const smsGateway = readSmsGateway(env);
+  if (production && !smsGateway) {
+    throw new ConfigError(
+      'NODE_ENV=production needs an SMS gateway: set ZARVIN_SMS_GATEWAY_URL and ZARVIN_SMS_GATEWAY_KEY',
+    );
+  }
+  const jwtSecret = text(env, 'ZARVIN_JWT_SECRET');
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     throw new ConfigError('ZARVIN_JWT_SECRET must be at least 32 characters long');
   }
@@ -79,7 +88,9 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     refreshTokenTtlDays: integer(env, 'REFRESH_TOKEN_TTL_DAYS', 30, 1),
     devOutbox,
     production,
-    trustProxy: flag(env, 'ZARVIN_TRUST_PROXY'),
+    trustProxyHops: integer(env, 'ZARVIN_TRUST_PROXY_HOPS', 0, 0),
+    https: flag(env, 'ZARVIN_HTTPS'),
+    smsGateway,
     logLevel: logLevel(env),
     logFiles: flag(env, 'ZARVIN_LOG_FILES'),
     sendCodePerNumber: {
@@ -90,5 +101,8 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
       max: integer(env, 'ZARVIN_SEND_CODE_MAX_PER_ADDRESS', 30, 1),
       windowSeconds: window,
     },
+    wrongCodesPerDay: integer(env, 'ZARVIN_WRONG_CODES_MAX_PER_DAY', 20, 1),
+    uploadsPerHour: integer(env, 'ZARVIN_UPLOADS_MAX_PER_HOUR', 20, 1),
+    uploadQuotaBytes: integer(env, 'ZARVIN_UPLOAD_QUOTA_MB', 20, 1) * 1024 * 1024,
   };
 }

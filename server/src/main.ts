@@ -10,11 +10,13 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : config.port;
   console.info(`Zarvin server listening on http://localhost:${port}`);
   console.info(`Data folder: ${config.dataDir}`);
-  if (config.production) {
-    console.warn('Sign-in codes go to this log: connect an SMS provider before users rely on it.');
+  if (config.smsGateway) {
+    console.info(
+      `Sign-in codes are sent through the SMS gateway at ${config.smsGateway.url.host}.`,
+    );
   } else {
     console.info(
-      'To sign in, type any mobile number beginning with 09; the six-digit code appears in this log as "[dev sms] sign-in code for ...".',
+      'Development SMS provider (never in production): to sign in, type any mobile number beginning with 09; the six-digit code appears in this log as "[dev sms] sign-in code for ...".',
     );
   }
   const stop = async (): Promise<void> => {

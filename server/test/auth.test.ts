@@ -198,9 +198,10 @@ describe('refresh', () => {
     ).toMatchObject({ body: 'done' });
   });
 
-  it('refuses a refresh token that was used before, and then its successor too', async () => {
+  it('refuses a refresh token used before the grace window, and then its successor too', async () => {
     const tokens = await signIn(server);
     const renewed = (await refresh(tokens.token, tokens.refreshToken)).body.data;
+    server.clock.advance(30_001);
     expectError(await refresh(tokens.token, tokens.refreshToken), 401);
     expectError(await refresh(renewed.token, renewed.refreshToken), 401);
   });

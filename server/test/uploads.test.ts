@@ -1,6 +1,11 @@
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../src/uploads/upload_routes.js';
-import { signIn } from './support/sign_in.js';
+import { bytes, htmlTail, pictures, pngOfSize } from './support/pictures.js';
+import { freshNumber, signIn } from './support/sign_in.js';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
 
 let server: TestServer;
@@ -11,30 +16,26 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const bytes = (...parts: (number[] | string)[]) =>
-  Buffer.concat(
-    parts.map((part) =>
-      typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part),
-    ),
-  );
-
 const samples = {
-  jpg: bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF picture body'),
-  png: bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'IHDR picture body'),
-  gif: bytes('GIF89a', 'picture body'),
-  webp: bytes('RIFF', [0x10, 0, 0, 0], 'WEBPVP8 picture body'),
+  jpg: pictures.jpg,
+  png: pictures.png,
+  gif: pictures.gif,
+  webp: pictures.webp,
 };
 
+interface UploadOptions {
+  folder?: string;
+  auth?: string;
+  /** Another server than the shared one. */
+  to?: TestServer;
+}
+
 /** Posts a form the way the app does: one field named after the file. */
-async function upload(
-  content: Buffer,
-  fileName: string,
-  options: { folder?: string; auth?: string } = {},
-) {
+async function upload(content: Buffer, fileName: string, options: UploadOptions = {}) {
   const form = new FormData();
   form.append(fileName, new Blob([new Uint8Array(content)]), fileName);
   const response = await fetch(
-    `${server.url}/api/v1/fileuploader?folder=${options.folder ?? 'app'}`,
+    `${(options.to ?? server).url}/api/v1/fileuploader?folder=${options.folder ?? 'app'}`,
     {
       method: 'POST',
       headers: { Authorization: options.auth ?? `Bearer ${token}`, apiLevel: '1', tenant: 'root' },
@@ -79,20 +80,19 @@ describe('picture upload', () => {
       bytes('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
       'photo.svg',
     ],
-    ['an HTML page', bytes('<!doctype html><script>alert(1)</script>'), 'photo.png'],
+    ['an HTML page', htmlTail, 'photo.png'],
+    ['a PNG header with an HTML tail', Buffer.concat([samples.png, htmlTail]), 'photo.png'],
     ['an empty file', Buffer.alloc(0), 'photo.png'],
   ])('refuses %s', async (_, content, fileName) => {
     expectError(await upload(content, fileName), 400);
   });
 
   it('refuses a picture over 5 MB', async () => {
-    const big = Buffer.concat([samples.png, Buffer.alloc(MAX_UPLOAD_BYTES)]);
-    expectError(await upload(big, 'big.png'), 413);
+    expectError(await upload(pngOfSize(MAX_UPLOAD_BYTES + 1), 'big.png'), 413);
   });
 
   it('takes a picture of exactly 5 MB', async () => {
-    const limit = Buffer.concat([samples.png, Buffer.alloc(MAX_UPLOAD_BYTES - samples.png.length)]);
-    expect((await upload(limit, 'limit.png')).status).toBe(200);
+    expect((await upload(pngOfSize(MAX_UPLOAD_BYTES), 'limit.png')).status).toBe(200);
   });
 
   it('needs a signed-in user', async () => {
@@ -110,3 +110,127 @@ describe('picture upload', () => {
     );
   });
 });
+
+describe('what one user may store', () => {
+  const overQuota = 'فضای ذخیره عکس‌های شما پر شده است. لطفا فردا دوباره تلاش کنید.';
+  const tooMany =
+    'تعداد عکس‌های ارسالی شما در این ساعت بیش از حد مجاز است. لطفا کمی بعد دوباره تلاش کنید.';
+  const kb = 1024;
+
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startServer({
+      env: { ZARVIN_UPLOADS_MAX_PER_HOUR: '3', ZARVIN_UPLOAD_QUOTA_MB: '1' },
+    });
+  });
+  afterAll(() => limited.close());
+
+  /** A new user on the limited server; signing in again gives the same user a fresh token. */
+  async function newUploader() {
+    const phoneNumber = freshNumber();
+    let auth = `Bearer ${(await signIn(limited, phoneNumber)).token}`;
+    return {
+      send: (content: Buffer) => upload(content, 'photo.png', { to: limited, auth }),
+      showInProfile: (imageUrl: string) =>
+        limited.call('PUT', '/api/v1/personal/profile', {
+          token: auth.slice('Bearer '.length),
+          body: { imageUrl },
+        }),
+      signInAgain: async () => {
+        auth = `Bearer ${(await signIn(limited, phoneNumber)).token}`;
+      },
+    };
+  }
+
+  const served = async (urlPath: string) => {
+    const response = await fetch(limited.url + urlPath);
+    await response.arrayBuffer();
+    return response.status;
+  };
+
+  it('refuses a picture that would pass the quota, with a message', async () => {
+    const user = await newUploader();
+    expect((await user.send(pngOfSize(700 * kb))).status).toBe(200);
+    expectError(await user.send(pngOfSize(400 * kb)), 403, overQuota);
+    expect((await user.send(pngOfSize(200 * kb))).status).toBe(200);
+  });
+
+  it('limits the uploads of an hour', async () => {
+    const user = await newUploader();
+    for (let count = 0; count < 3; count++) {
+      expect((await user.send(pictures.png)).status).toBe(200);
+    }
+    expectError(await user.send(pictures.png), 403, tooMany);
+    limited.clock.advance(60 * 60_000 + 1);
+    await user.signInAgain();
+    expect((await user.send(pictures.png)).status).toBe(200);
+  });
+
+  it('removes after a day the pictures no profile shows, which frees their space', async () => {
+    const user = await newUploader();
+    const unused = (await user.send(pngOfSize(600 * kb))).body.data.path;
+    const shown = (await user.send(pngOfSize(100 * kb))).body.data.path;
+    expect((await user.showInProfile(shown)).status).toBe(200);
+    expectError(await user.send(pngOfSize(600 * kb)), 403, overQuota);
+
+    limited.clock.advance(24 * 60 * 60_000 + 1);
+    await user.signInAgain();
+    expect((await user.send(pngOfSize(600 * kb))).status).toBe(200);
+    expect(await served(unused)).toBe(404);
+    expect(await served(shown)).toBe(200);
+  });
+});
+
+describe('files on disk', () => {
+  const uploadedFiles = async (target: TestServer) =>
+    (await readdir(path.join(target.dataDir, 'uploads'))).filter((name) => name !== 'seed');
+  const incomingFiles = (target: TestServer) => readdir(path.join(target.dataDir, 'incoming'));
+
+  it('keeps nothing of an upload cut off halfway', async () => {
+    const own = await startServer();
+    try {
+      const auth = `Bearer ${(await signIn(own)).token}`;
+      await sendHalfAndHangUp(own, auth, pngOfSize(1024 * 1024));
+      expect((await upload(pictures.png, 'photo.png', { to: own, auth })).status).toBe(200);
+      expect(await uploadedFiles(own)).toHaveLength(1);
+      expect(await incomingFiles(own)).toEqual([]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('clears half-written files of an earlier run at start', async () => {
+    const root = await mkdtemp(path.join(tmpdir(), 'zarvin-incoming-'));
+    const dataDir = path.join(root, 'data');
+    await mkdir(path.join(dataDir, 'incoming'), { recursive: true });
+    await writeFile(path.join(dataDir, 'incoming', 'left.png.part'), pictures.png);
+    const restarted = await startServer({ dataDir });
+    try {
+      expect(await incomingFiles(restarted)).toEqual([]);
+    } finally {
+      await restarted.close();
+      await rm(root, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Starts a multipart upload, sends half the picture, and closes the connection. */
+async function sendHalfAndHangUp(target: TestServer, auth: string, picture: Buffer) {
+  const boundary = 'zarvin-boundary';
+  const head =
+    `--${boundary}\r\nContent-Disposition: form-data; name="photo.png"; filename="photo.png"\r\n` +
+    'Content-Type: application/octet-stream\r\n\r\n';
+  const socket = connect(Number(new URL(target.url).port), '127.0.0.1');
+  await new Promise<void>((resolve) => socket.once('connect', resolve));
+  socket.write(
+    'POST /api/v1/fileuploader?folder=app HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+      `Authorization: ${auth}\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\n` +
+      `Content-Length: ${head.length + picture.length + boundary.length + 8}\r\n\r\n${head}`,
+  );
+  await new Promise<void>((resolve) =>
+    socket.write(picture.subarray(0, picture.length / 2), () => resolve()),
+  );
+  const closed = new Promise((resolve) => socket.once('close', resolve));
+  socket.destroy();
+  await closed;
+}

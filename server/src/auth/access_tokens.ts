@@ -1,7 +1,9 @@
-// Short-lived access tokens: HS256 JWTs whose subject is the user's id.
-import { randomUUID } from 'node:crypto';
+// Short-lived access tokens: HS256 JWTs whose subject is the user's id. Each is made for the
+// refresh token handed out with it, from that token's time and a digest of it, so that the
+// same pair can be handed out again (see refresh_tokens.ts).
 import { SignJWT, compactVerify, errors, jwtVerify } from 'jose';
 import type { Clock } from '../clock.js';
+import { digest } from './hashing.js';
 
 const ISSUER = 'zarvin';
 
@@ -18,13 +20,13 @@ export class AccessTokens {
     this.key = new TextEncoder().encode(secret);
   }
 
-  async issue(userId: string): Promise<string> {
-    const now = Math.floor(this.clock() / 1000);
+  async issue(userId: string, pair: { refreshToken: string; issuedAt: number }): Promise<string> {
+    const now = Math.floor(pair.issuedAt / 1000);
     return new SignJWT({})
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setSubject(userId)
-      .setJti(randomUUID())
+      .setJti(digest(`access token of ${pair.refreshToken}`))
       .setIssuedAt(now)
       .setExpirationTime(now + this.ttlSeconds)
       .sign(this.key);

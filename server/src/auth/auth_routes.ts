@@ -1,15 +1,15 @@
-// Sign-in by mobile number and code, token check, and token refresh.
+// Sign-in by mobile number and code, token check, token refresh, and sign-out.
 import type { FastifyInstance } from 'fastify';
 import { readObject, readText } from '../http/body.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok, texts } from '../http/envelope.js';
 import type { SmsProvider } from '../sms/sms_provider.js';
 import type { UserStore } from '../users/user_store.js';
 import type { AccessTokens } from './access_tokens.js';
 import { normalizePhoneNumber } from './phone_number.js';
-import type { RefreshTokens } from './refresh_tokens.js';
+import type { IssuedRefreshToken, RefreshTokens } from './refresh_tokens.js';
 import type { SendCodeLimit } from './send_code_limits.js';
 import type { Sessions } from './session.js';
-import type { CodeCheck, SignInCodes } from './sign_in_codes.js';
+import { newSignInCode, type CodeCheck, type SignInCodes } from './sign_in_codes.js';
 
 export interface AuthDeps {
   codes: SignInCodes;
@@ -25,8 +25,10 @@ export interface AuthDeps {
 const invalidNumber = 'شماره همراه نامعتبر است.';
 const refusedRefresh = 'نشست شما معتبر نیست. لطفا دوباره وارد شوید.';
 const smsFailed = 'ارسال پیامک ممکن نشد. لطفا دوباره تلاش کنید.';
+const blockedForToday =
+  'تعداد کدهای نادرست این شماره امروز بیش از حد مجاز است. لطفا فردا دوباره تلاش کنید.';
 
-const codeRefusals: Record<Exclude<CodeCheck, 'ok'>, string> = {
+const codeRefusals: Record<Exclude<CodeCheck, 'ok' | 'blockedForToday'>, string> = {
   unknownRequest: 'درخواست ورود معتبر نیست. لطفا دوباره کد دریافت کنید.',
   expired: 'کد تایید منقضی شده است. لطفا دوباره کد دریافت کنید.',
   tooManyTries: 'تعداد تلاش‌های نادرست بیش از حد مجاز است. لطفا دوباره کد دریافت کنید.',
@@ -34,30 +36,30 @@ const codeRefusals: Record<Exclude<CodeCheck, 'ok'>, string> = {
 };
 
 export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
-  const tokenTriple = async (
-    userId: string,
-    refresh: { refreshToken: string; expiresAt: number },
-  ) => ({
-    token: await deps.accessTokens.issue(userId),
+  const tokenTriple = async (userId: string, refresh: IssuedRefreshToken) => ({
+    token: await deps.accessTokens.issue(userId, refresh),
     refreshToken: refresh.refreshToken,
     refreshTokenExpiryTime: new Date(refresh.expiresAt).toISOString(),
   });
 
   app.post('/api/identity/send-code', async (request, reply) => {
-    await deps.limitByAddress(request, reply);
+    await deps.limitByAddress.take(request, reply);
     const phoneNumber = normalizePhoneNumber(
       (request.query as { phoneNumber?: unknown }).phoneNumber,
     );
     if (!phoneNumber) throw new ApiError(400, invalidNumber);
-    await deps.limitByNumber(request, reply);
-    const { code, token } = deps.codes.issue(phoneNumber);
+    if (deps.codes.blockedForToday(phoneNumber)) throw new ApiError(403, blockedForToday);
+    await deps.limitByNumber.take(request, reply);
+    const code = newSignInCode();
     try {
       await deps.sms.sendSignInCode(phoneNumber, code);
     } catch (error) {
+      await deps.limitByNumber.giveBack(request);
       request.log.error({ err: error }, 'the SMS provider failed');
       throw new ApiError(500, smsFailed);
     }
-    return ok(null, [token]);
+    // Recorded only once delivered: a failed send leaves the number's earlier code valid.
+    return ok(null, [deps.codes.open(phoneNumber, code)]);
   });
 
   app.post('/api/tokens/token-by-code', async (request) => {
@@ -67,6 +69,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     const token = readText(body, 'token', 200);
     if (!phoneNumber) throw new ApiError(400, invalidNumber);
     const check = deps.codes.check(phoneNumber, code, token);
+    if (check === 'blockedForToday') throw new ApiError(403, blockedForToday);
     if (check !== 'ok') throw new ApiError(400, codeRefusals[check]);
     const user = deps.users.findOrCreate(phoneNumber);
     return ok(await tokenTriple(user.id, deps.refreshTokens.issue(user.id)));
@@ -85,5 +88,13 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     const next = user && presented ? deps.refreshTokens.rotate(presented, user.id) : undefined;
     if (!user || !next) throw new ApiError(401, refusedRefresh);
     return ok(await tokenTriple(user.id, next));
+  });
+
+  // Sign-out: the refresh token is the proof, since the access token may have run out.
+  app.post('/api/identity/revoke', async (request) => {
+    const refreshToken = readText(readObject(request.body), 'refreshToken', 200);
+    if (!refreshToken) throw new ApiError(400, texts.badRequest);
+    deps.refreshTokens.revokeChain(refreshToken);
+    return ok(null);
   });
 }

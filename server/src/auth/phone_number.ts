@@ -2,7 +2,7 @@
 // Arabic-Indic digits from a phone keyboard are read as the same digits.
 const localDigits = /[۰-۹٠-٩]/g;
 
-function toLatinDigits(text: string): string {
+export function toLatinDigits(text: string): string {
   return text.replace(localDigits, (digit) => {
     const code = digit.charCodeAt(0);
     return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);

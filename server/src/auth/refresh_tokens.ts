@@ -1,13 +1,20 @@
-// Refresh tokens: random, stored only as digests, and replaced on every use. A token that is
-// presented a second time means it was copied, so its whole line of successors is revoked.
+// Refresh tokens: random, stored only as digests, and replaced on every use. A token presented
+// again within a short grace window (two tabs renewing at once, a lost reply then a retry) gets
+// the same successor as the first time, because the successor is derived from the token with a
+// server key. Presented again later, it means the token was copied, so its whole chain is
+// revoked. Signing out revokes the chain as well.
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/database.js';
-import { digest, randomToken } from './hashing.js';
+import { digest, keyedDigest, randomToken } from './hashing.js';
+
+export const REUSE_GRACE_MS = 30_000;
 
 export interface IssuedRefreshToken {
   refreshToken: string;
   expiresAt: number;
+  /** When the token was made; the access token issued with it carries the same time. */
+  issuedAt: number;
 }
 
 interface RefreshRow {
@@ -21,19 +28,14 @@ interface RefreshRow {
 export class RefreshTokens {
   constructor(
     private readonly db: Db,
+    private readonly successorKey: string,
     private readonly ttlDays: number,
     private readonly clock: Clock,
   ) {}
 
-  issue(userId: string, family: string = randomUUID()): IssuedRefreshToken {
-    const refreshToken = randomToken();
-    const expiresAt = this.clock() + this.ttlDays * 24 * 60 * 60_000;
-    this.db
-      .prepare(
-        'INSERT INTO refresh_tokens (token_hash, user_id, family, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(digest(refreshToken), userId, family, expiresAt);
-    return { refreshToken, expiresAt };
+  /** The first token of a new chain, at sign-in. */
+  issue(userId: string): IssuedRefreshToken {
+    return this.store(userId, randomUUID(), randomToken(), this.clock());
   }
 
   /** Spends the presented token of this user and hands out its successor. */
@@ -46,15 +48,53 @@ export class RefreshTokens {
           'SELECT user_id, family, expires_at, used_at, revoked FROM refresh_tokens WHERE token_hash = ?',
         )
         .get(hash) as RefreshRow | undefined;
-      if (!row || row.user_id !== userId) return undefined;
-      if (row.used_at !== null || row.revoked) {
-        this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
+      if (!row || row.user_id !== userId || row.revoked) return undefined;
+      const successor = keyedDigest(this.successorKey, presented);
+      if (row.used_at !== null) {
+        if (now - row.used_at <= REUSE_GRACE_MS) return this.issuedAgain(successor, row.used_at);
+        this.revokeFamily(row.family);
         return undefined;
       }
       if (row.expires_at <= now) return undefined;
       this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(now, hash);
       this.db.prepare('DELETE FROM refresh_tokens WHERE expires_at < ?').run(now);
-      return this.issue(userId, row.family);
+      return this.store(userId, row.family, successor, now);
     })();
+  }
+
+  /** Ends the chain the presented token belongs to; an unknown token changes nothing. */
+  revokeChain(presented: string): void {
+    this.db
+      .prepare(
+        'UPDATE refresh_tokens SET revoked = 1 WHERE family = (SELECT family FROM refresh_tokens WHERE token_hash = ?)',
+      )
+      .run(digest(presented));
+  }
+
+  private store(
+    userId: string,
+    family: string,
+    refreshToken: string,
+    issuedAt: number,
+  ): IssuedRefreshToken {
+    const expiresAt = issuedAt + this.ttlDays * 24 * 60 * 60_000;
+    this.db
+      .prepare(
+        'INSERT INTO refresh_tokens (token_hash, user_id, family, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(digest(refreshToken), userId, family, expiresAt);
+    return { refreshToken, expiresAt, issuedAt };
+  }
+
+  private issuedAgain(successor: string, issuedAt: number): IssuedRefreshToken | undefined {
+    const row = this.db
+      .prepare('SELECT expires_at, revoked FROM refresh_tokens WHERE token_hash = ?')
+      .get(digest(successor)) as Pick<RefreshRow, 'expires_at' | 'revoked'> | undefined;
+    if (!row || row.revoked) return undefined;
+    return { refreshToken: successor, expiresAt: row.expires_at, issuedAt };
+  }
+
+  private revokeFamily(family: string): void {
+    this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(family);
   }
 }

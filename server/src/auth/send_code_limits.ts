@@ -1,5 +1,5 @@
 // Code requests are limited per client address and per mobile number, so that nobody can flood
-// a number with messages or spend the SMS budget.
+// a number with messages or spend the SMS budget. The counters live in the database.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RateLimitWindow } from '../config.js';
 import { ApiError } from '../http/envelope.js';
@@ -8,7 +8,12 @@ import { normalizePhoneNumber } from './phone_number.js';
 const tooManyRequests =
   'تعداد درخواست‌های کد بیش از حد مجاز است. لطفا چند دقیقه دیگر دوباره تلاش کنید.';
 
-export type SendCodeLimit = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+export interface SendCodeLimit {
+  /** Counts the request, and refuses it once the window is full. */
+  take(request: FastifyRequest, reply: FastifyReply): Promise<void>;
+  /** Gives a counted request back: a code that never left is not a sent code. */
+  giveBack(request: FastifyRequest): Promise<void>;
+}
 
 function requestedNumber(request: FastifyRequest): string {
   const query = request.query as { phoneNumber?: unknown };
@@ -25,11 +30,16 @@ export function sendCodeLimit(
     timeWindow: window.windowSeconds * 1000,
     ...(by === 'number' ? { keyGenerator: (request) => `number:${requestedNumber(request)}` } : {}),
   });
-  return async (request, reply) => {
-    const limit = await limiter(request);
-    if (!limit.isAllowed && limit.isExceeded) {
-      reply.header('Retry-After', String(limit.ttlInSeconds));
-      throw new ApiError(403, tooManyRequests);
-    }
+  return {
+    take: async (request, reply) => {
+      const limit = await limiter(request);
+      if (!limit.isAllowed && limit.isExceeded) {
+        reply.header('Retry-After', String(limit.ttlInSeconds));
+        throw new ApiError(403, tooManyRequests);
+      }
+    },
+    giveBack: async (request) => {
+      await limiter(request, { refund: true });
+    },
   };
 }

@@ -105,4 +105,21 @@ export const migrations: readonly string[] = [
   CREATE INDEX people_by_title ON people (category, title);
   CREATE INDEX people_by_place_of_birth ON people (category, place_of_birth);
   `,
+  `
+  -- Rate-limit counters, so that a restart resets no limit: a count per key until reset_at.
+  CREATE TABLE rate_limits (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    reset_at INTEGER NOT NULL
+  );
+
+  -- Every uploaded file, counted against its uploader's hourly limit and quota.
+  CREATE TABLE uploads (
+    name TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX uploads_by_user ON uploads (user_id, created_at);
+  `,
 ];

@@ -13,12 +13,12 @@ export class DevOutbox {
     return this.newest.get(phoneNumber);
   }
 
-  /** Wraps a provider so that every code it sends is also kept here. */
+  /** Wraps a provider so that every code it delivers is also kept here. */
   recording(provider: SmsProvider): SmsProvider {
     return {
       sendSignInCode: async (phoneNumber, code) => {
-        this.record(phoneNumber, code);
         await provider.sendSignInCode(phoneNumber, code);
+        this.record(phoneNumber, code);
       },
     };
   }

@@ -1,28 +1,35 @@
-// Picture uploads (profile photos): at most one file, an image by its content, stored under
-// a random name in the data folder's uploads/ and answered with its public path.
+// Picture uploads (profile photos): at most one file, a picture by its content, within the
+// user's hourly limit and quota, stored under a random name in the data folder's uploads/ and
+// answered with its public path.
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Sessions } from '../auth/session.js';
 import { ApiError, ok, texts } from '../http/envelope.js';
 import { imageKindOf } from './image_kind.js';
+import { removeOrphanUploads, type UploadFiles } from './upload_files.js';
+import type { UploadRefusal, UploadStore } from './upload_store.js';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 const fileRequired = 'فایلی ارسال نشده است.';
 const imagesOnly = 'فقط عکس با قالب JPEG، PNG، WebP یا GIF پذیرفته می‌شود.';
 const tooLarge = 'حجم عکس نباید بیش از ۵ مگابایت باشد.';
+const refusals: Record<UploadRefusal, string> = {
+  tooMany:
+    'تعداد عکس‌های ارسالی شما در این ساعت بیش از حد مجاز است. لطفا کمی بعد دوباره تلاش کنید.',
+  overQuota: 'فضای ذخیره عکس‌های شما پر شده است. لطفا فردا دوباره تلاش کنید.',
+};
 
 export function registerUploadRoutes(
   app: FastifyInstance,
-  deps: { sessions: Sessions; uploadsDir: string },
+  deps: { sessions: Sessions; store: UploadStore; files: UploadFiles },
 ): void {
   app.post('/api/v1/fileuploader', async (request) => {
-    await deps.sessions.requireUser(request);
+    const user = await deps.sessions.requireUser(request);
     if ((request.query as { folder?: unknown }).folder !== 'app' || !request.isMultipart()) {
       throw new ApiError(400, texts.badRequest);
     }
+    if (deps.store.hourlyLimitReached(user.id)) throw new ApiError(403, refusals.tooMany);
     const file = await request.file();
     if (!file) throw new ApiError(400, fileRequired);
     let bytes: Buffer;
@@ -35,9 +42,16 @@ export function registerUploadRoutes(
     }
     const kind = imageKindOf(bytes);
     if (!kind) throw new ApiError(400, imagesOnly);
+    await removeOrphanUploads(deps.store, deps.files);
     const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-    await mkdir(deps.uploadsDir, { recursive: true });
-    await writeFile(path.join(deps.uploadsDir, name), bytes, { flag: 'wx' });
+    const refusal = deps.store.reserve(name, user.id, bytes.length);
+    if (refusal) throw new ApiError(403, refusals[refusal]);
+    try {
+      await deps.files.write(name, bytes);
+    } catch (error) {
+      deps.store.release(name);
+      throw error;
+    }
     return ok({ path: `/uploads/${name}` });
   });
 }

@@ -3,6 +3,7 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Writable } from 'node:stream';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
@@ -63,6 +64,10 @@ export interface StartOptions {
   /** Reuse a data folder (to test a restart); a new one otherwise. */
   dataDir?: string;
   withoutApp?: boolean;
+  /** A silent provider unless given; 'configured' takes the one the settings choose. */
+  sms?: SmsProvider | 'configured';
+  /** Turns the request log on and writes it here. */
+  log?: Writable;
 }
 
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
@@ -88,7 +93,13 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       this.now += ms;
     },
   };
-  const app = await buildServer(config, { clock: () => clock.now, sms: silentSms });
+  const sms = options.sms ?? silentSms;
+  const app = await buildServer(config, {
+    clock: () => clock.now,
+    sms: sms === 'configured' ? undefined : sms,
+    logger: options.log !== undefined,
+    logStream: options.log,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

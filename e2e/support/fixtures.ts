@@ -1,7 +1,9 @@
 // Test fixtures: each test gets its own server (fresh database) and a page whose console is
-// watched: no error may appear, and no secret (token, code) may ever be printed.
+// watched: no error may appear, no secret (token, code) may ever be printed, and nothing in any
+// page or service worker of the context may break the Content Security Policy.
 
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { watchCspViolations } from './csp';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 
 interface Fixtures {
@@ -24,10 +26,13 @@ export const test = base.extend<Fixtures>({
     await use(server.url);
   },
   consoleMessages: [
-    async ({ page, allowedConsoleErrors }, use) => {
+    async ({ context, page, allowedConsoleErrors }, use) => {
       const messages: ConsoleMessage[] = [];
+      const cspViolations = watchCspViolations(context);
       page.on('console', (message) => messages.push(message));
       await use(messages);
+      // Never excused by allowedConsoleErrors: the app must run under the policy as it is.
+      expect(cspViolations, 'Content Security Policy violations').toEqual([]);
       const errors = messages.filter(
         (message) =>
           message.type() === 'error' &&

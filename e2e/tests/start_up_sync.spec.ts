@@ -57,10 +57,12 @@ test.describe('start-up sync with a short-lived access token', () => {
     server,
   }) => {
     const signedIn = await signInThroughScreens(page, server, phone);
-    // Spend the refresh token elsewhere: the app's copy is then a reused one, which the server
-    // refuses (and it revokes the whole line of tokens).
-    const spent = await page.request.post('/api/tokens/refresh', { data: signedIn });
-    expect(spent.status()).toBe(200);
+    // End the session on the server, as a sign-out elsewhere would: the app's refresh token is
+    // then refused.
+    const revoked = await page.request.post('/api/identity/revoke', {
+      data: { refreshToken: signedIn.refreshToken },
+    });
+    expect(revoked.status()).toBe(200);
     await page.waitForTimeout(2500);
 
     const requests = watchApiRequests(page);

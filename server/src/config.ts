@@ -30,7 +30,7 @@ export interface ServerConfig {
   trustProxyHops: number;
   /** The site is reached over HTTPS only, so browsers may be told to keep to it. */
   https: boolean;
-  /** Absent outside production: codes then go to the log. */
+  /** Required in production; without it the codes go to the log. */
   smsGateway: SmsGatewayConfig | undefined;
   logLevel: LogLevel;
   /** Also log requests for the app's files and the uploads. */

@@ -59,14 +59,14 @@ export class SignInCodes {
   }
 
   blockedForToday(phoneNumber: string): boolean {
-    return this.wrongCodesToday(phoneNumber, this.clock()) >= this.wrongCodesPerDay;
+    return this.blockedAt(phoneNumber, this.clock());
   }
 
   /** Checks number, code and token together; a success uses them up. */
   check(phoneNumber: string, code: string, token: string): CodeCheck {
     return this.db.transaction((): CodeCheck => {
       const now = this.clock();
-      if (this.wrongCodesToday(phoneNumber, now) >= this.wrongCodesPerDay) return 'blockedForToday';
+      if (this.blockedAt(phoneNumber, now)) return 'blockedForToday';
       const tokenRow = this.db
         .prepare(
           'SELECT 1 FROM sign_in_tokens WHERE token_hash = ? AND phone_number = ? AND used = 0 AND expires_at > ?',
@@ -96,18 +96,18 @@ export class SignInCodes {
     this.db
       .prepare('UPDATE sign_in_codes SET failed_attempts = ?, closed = ? WHERE id = ?')
       .run(failures, ended ? 1 : 0, row.id);
-    if (this.wrongCodesToday(phoneNumber, now) >= this.wrongCodesPerDay) return 'blockedForToday';
+    if (this.blockedAt(phoneNumber, now)) return 'blockedForToday';
     return ended ? 'tooManyTries' : 'wrongCode';
   }
 
   /** Rows are kept for a day after their code ended, so this sees every code of the day. */
-  private wrongCodesToday(phoneNumber: string, now: number): number {
+  private blockedAt(phoneNumber: string, now: number): boolean {
     const row = this.db
       .prepare(
         'SELECT COALESCE(SUM(failed_attempts), 0) AS failures FROM sign_in_codes WHERE phone_number = ? AND expires_at > ?',
       )
       .get(phoneNumber, now - DAY_MS) as { failures: number };
-    return row.failures;
+    return row.failures >= this.wrongCodesPerDay;
   }
 
   private hashCode(phoneNumber: string, code: string): string {

@@ -26,6 +26,8 @@ export async function registerSecurityHeaders(
       ? { maxAge: 365 * 24 * 60 * 60, includeSubDomains: false }
       : false,
     referrerPolicy: { policy: 'no-referrer' },
+    // The same as frame-ancestors 'none', for browsers that know only the older header.
+    xFrameOptions: { action: 'deny' },
   });
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');

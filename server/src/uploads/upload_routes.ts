@@ -40,6 +40,8 @@ export function registerUploadRoutes(
         throw new ApiError(413, tooLarge);
       throw error;
     }
+    // The limit can be reached on the last chunk, which then ends the file without an error.
+    if (file.file.truncated) throw new ApiError(413, tooLarge);
     const kind = imageKindOf(bytes);
     if (!kind) throw new ApiError(400, imagesOnly);
     await removeOrphanUploads(deps.store, deps.files);

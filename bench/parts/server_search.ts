@@ -103,6 +103,9 @@ async function measure(dataDir: string, searches: Search[]) {
       PORT: '0',
       ZARVIN_DATA_DIR: dataDir,
       ZARVIN_LOG_LEVEL: 'warn',
+      // A production start needs a gateway; the search never sends a code, so none is reached.
+      ZARVIN_SMS_GATEWAY_URL: 'http://127.0.0.1:9/unused',
+      ZARVIN_SMS_GATEWAY_KEY: 'bench',
     },
     /listening on (http:\/\/localhost:\d+)/,
   );

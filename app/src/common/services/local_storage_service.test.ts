@@ -153,6 +153,7 @@ describe('LocalStorageService', () => {
     const failing = new KvStore({
       persistence: {
         load: async () => [],
+        read: async () => [],
         commit: () => Promise.reject(new Error('disk full')),
       },
       watchPageHide: () => {},

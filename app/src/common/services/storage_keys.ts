@@ -9,8 +9,19 @@ export const martyrsKey = 'martyrsKey';
 export const scholarsKey = 'scholarsKey';
 export const homeKey = 'homeKey';
 
-/** The session's secrets: kept encrypted at rest. */
+/** The session's secrets and the signed-in user's personal data: kept encrypted at rest. */
 export const credentialKeys: readonly string[] = [
+  TokenKey,
+  refreshTokenKey,
+  refreshTokenExpiryTimeKey,
+  UserKey,
+];
+
+/** Encrypted keys that earlier versions kept in the clear: such a value is read once, then sealed. */
+export const formerlyPlainKeys: readonly string[] = [UserKey];
+
+/** What a sign-in or a renewal writes; another tab may have renewed them meanwhile. */
+export const sessionTokenKeys: readonly string[] = [
   TokenKey,
   refreshTokenKey,
   refreshTokenExpiryTimeKey,

@@ -1,7 +1,7 @@
 // Where the key-value store keeps its entries: one IndexedDB entry per key, written in batches
 // that each go in one transaction.
 
-import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
+import { createStore, entries, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
 
 export interface KvBatch {
   /** Drop every stored entry before the puts. */
@@ -12,6 +12,8 @@ export interface KvBatch {
 
 export interface KvPersistence {
   load(): Promise<Array<[string, unknown]>>;
+  /** The stored values of the keys, in their order; undefined where a key is absent. */
+  read(keys: readonly string[]): Promise<unknown[]>;
   commit(batch: KvBatch): Promise<void>;
 }
 
@@ -25,6 +27,10 @@ export class IdbKvPersistence implements KvPersistence {
 
   load(): Promise<Array<[string, unknown]>> {
     return entries<string, unknown>(this.database());
+  }
+
+  read(keys: readonly string[]): Promise<unknown[]> {
+    return getMany([...keys], this.database());
   }
 
   commit(batch: KvBatch): Promise<void> {

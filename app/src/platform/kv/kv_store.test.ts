@@ -1,24 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AesGcmCipher, generateCipherKey, type KvCipher } from './kv_cipher';
-import type { KvBatch, KvPersistence } from './kv_persistence';
+import type { KvBatch } from './kv_persistence';
 import { KvStore, type KvStoreOptions } from './kv_store';
+import { MemoryKvPersistence } from './memory_persistence';
 
 /** Persistence held in memory that records every batch it commits. */
-class MemoryPersistence implements KvPersistence {
-  readonly entries = new Map<string, unknown>();
+class MemoryPersistence extends MemoryKvPersistence {
   readonly batches: KvBatch[] = [];
   failCommits = false;
 
-  async load(): Promise<Array<[string, unknown]>> {
-    return [...this.entries];
-  }
-
-  async commit(batch: KvBatch): Promise<void> {
+  override async commit(batch: KvBatch): Promise<void> {
     if (this.failCommits) throw new Error('quota exceeded');
     this.batches.push(batch);
-    if (batch.clear) this.entries.clear();
-    for (const [key, value] of batch.puts) this.entries.set(key, value);
-    for (const key of batch.deletes) this.entries.delete(key);
+    await super.commit(batch);
   }
 }
 
@@ -257,4 +251,81 @@ describe('KvStore credentials', () => {
       expect(store.read('TokenKey')).toBeUndefined();
     },
   );
+});
+
+describe('KvStore reload', () => {
+  /** Two tabs' stores over one storage, sharing the credential key as tabs of one origin do. */
+  async function twoTabs() {
+    const persistence = new MemoryPersistence();
+    const cipher = cipherWithNewKey();
+    const mine = await openStore({ persistence, cipher });
+    const other = await openStore({ persistence, cipher });
+    return { mine: mine.store, other: other.store, persistence };
+  }
+
+  it('takes what another tab stored since init, credentials and removals included', async () => {
+    const { mine, other } = await twoTabs();
+    await Promise.all([mine.write('TokenKey', 'old'), mine.write('homeKey', [1])]);
+    await Promise.all([other.write('TokenKey', 'renewed'), other.remove('homeKey')]);
+
+    await mine.reload(['TokenKey', 'homeKey']);
+
+    expect(mine.read('TokenKey')).toBe('renewed');
+    expect(mine.read('homeKey')).toBeUndefined();
+  });
+
+  it('stores its own pending writes first and keeps the writes made while it reads', async () => {
+    const { mine, other, persistence } = await twoTabs();
+    await other.write('refreshTokenKey', 'theirs');
+    void mine.write('TokenKey', 'pending');
+
+    const reloading = mine.reload(['TokenKey', 'refreshTokenKey']);
+    void mine.write('refreshTokenKey', 'written meanwhile');
+    await reloading;
+
+    expect(mine.read('TokenKey')).toBe('pending');
+    expect(mine.read('refreshTokenKey')).toBe('written meanwhile');
+    expect(persistence.entries.has('TokenKey')).toBe(true);
+  });
+
+  it('keeps its memory when its own pending writes cannot be stored', async () => {
+    const { mine, persistence } = await twoTabs();
+    persistence.failCommits = true;
+    void mine.write('homeKey', [2]);
+
+    await mine.reload(['homeKey']);
+
+    expect(mine.read('homeKey')).toEqual([2]);
+  });
+});
+
+describe('KvStore values stored in clear before they were encrypted', () => {
+  const profile = JSON.stringify({ firstName: 'مریم', phoneNumber: '09120000001' });
+  const options = (persistence: MemoryPersistence, cipher: KvCipher): KvStoreOptions => ({
+    persistence,
+    cipher,
+    credentialKeys: [...credentialKeys, 'UserKey'],
+    formerlyPlainKeys: ['UserKey'],
+  });
+
+  it('reads such a value once as it is, then keeps it only encrypted', async () => {
+    const persistence = new MemoryPersistence();
+    persistence.entries.set('UserKey', profile);
+    persistence.entries.set('TokenKey', 'plain-token');
+    const cipher = cipherWithNewKey();
+
+    const { store } = await openStore(options(persistence, cipher));
+    expect(store.read('UserKey')).toBe(profile);
+    // Only keys that were once kept in clear are taken from clear text.
+    expect(store.read('TokenKey')).toBeUndefined();
+    await store.flush();
+
+    const sealed = persistence.entries.get('UserKey') as { data: Uint8Array };
+    expect(sealed.data).toBeInstanceOf(Uint8Array);
+    expect(JSON.stringify([...persistence.entries])).not.toMatch(/09120000001|firstName/);
+    const reopened = await openStore(options(persistence, cipher));
+    expect(reopened.store.read('UserKey')).toBe(profile);
+    await reopened.store.flush();
+    expect(persistence.batches).toHaveLength(1);
+  });
 });

@@ -1,11 +1,13 @@
 // The persisted key-value store. What is stored where:
-// - memory: every key with its JSON value, loaded whole by init(); all reads are served from here;
+// - memory: every key with its JSON value, loaded whole by init(); all reads are served from here,
+//   and reload() reads chosen keys anew that another tab of the app may have written since;
 // - IndexedDB database "zarvin-kv", store "values": one entry per key. Ordinary keys hold their
 //   value as is; credential keys hold { iv, data }, the value's JSON text sealed with AES-GCM;
 // - IndexedDB database "zarvin-keys", store "keys": the non-extractable AES-GCM key.
 // A write is visible at once. Ordinary writes that arrive together reach IndexedDB in one
 // transaction; credentials follow in another once encrypted. Hiding or closing the page flushes
-// pending writes straight away, so closing the tab right after a write loses nothing.
+// pending writes straight away, so closing the tab right after a write loses nothing. A credential
+// that an older version kept as plain text is read once as it is and then stored encrypted.
 
 import { AesGcmCipher, type KvCipher } from './kv_cipher';
 import { IdbKvPersistence, type KvBatch, type KvPersistence } from './kv_persistence';
@@ -17,6 +19,8 @@ export type JsonValue =
 export interface KvStoreOptions {
   /** Keys whose values are encrypted at rest. */
   credentialKeys?: Iterable<string>;
+  /** Credential keys that older versions stored as plain text, which is still read once. */
+  formerlyPlainKeys?: Iterable<string>;
   persistence?: KvPersistence;
   cipher?: KvCipher;
   /** Registers the flush to run when the page is hidden or closed. */
@@ -34,6 +38,7 @@ interface Waiting {
 export class KvStore {
   private readonly memory = new Map<string, JsonValue>();
   private readonly credentialKeys: ReadonlySet<string>;
+  private readonly formerlyPlainKeys: ReadonlySet<string>;
   private readonly persistence: KvPersistence;
   private readonly cipher: KvCipher;
   private readonly watchPageHide: (flush: () => void) => void;
@@ -48,9 +53,14 @@ export class KvStore {
   /** Counts erases, so that encrypted values written before one are not stored after it. */
   private generation = 0;
   private lastCommit: Promise<void> = Promise.resolve();
+  /** Counts changes, so that a reload leaves alone what was written while it ran. */
+  private revision = 0;
+  private readonly changedAt = new Map<string, number>();
+  private erasedAt = 0;
 
   constructor(options: KvStoreOptions = {}) {
     this.credentialKeys = new Set(options.credentialKeys);
+    this.formerlyPlainKeys = new Set(options.formerlyPlainKeys);
     this.persistence = options.persistence ?? new IdbKvPersistence();
     this.cipher = options.cipher ?? new AesGcmCipher();
     this.watchPageHide = options.watchPageHide ?? onPageHide;
@@ -74,6 +84,7 @@ export class KvStore {
   write(key: string, value: JsonValue): Promise<void> {
     this.requireLoaded();
     this.memory.set(key, value);
+    this.changedAt.set(key, ++this.revision);
     this.pending.set(key, { deleted: false, value, sealed: this.seal(key, value) });
     return this.schedule(key);
   }
@@ -81,6 +92,7 @@ export class KvStore {
   remove(key: string): Promise<void> {
     this.requireLoaded();
     this.memory.delete(key);
+    this.changedAt.set(key, ++this.revision);
     this.pending.set(key, { deleted: true });
     return this.schedule(key);
   }
@@ -89,9 +101,35 @@ export class KvStore {
   erase(): Promise<void> {
     this.requireLoaded();
     this.memory.clear();
+    this.erasedAt = ++this.revision;
     this.pending.clear();
     this.clearFirst = true;
     return this.schedule();
+  }
+
+  /**
+   * Reads the keys anew from storage, where another tab may have written them. This tab's pending
+   * writes are stored first; if they cannot be, memory stays as it is. A key written while the
+   * reload runs keeps the value written.
+   */
+  async reload(keys: readonly string[]): Promise<void> {
+    this.requireLoaded();
+    const start = this.revision;
+    try {
+      await this.flush();
+    } catch {
+      return;
+    }
+    const stored = await this.persistence.read(keys);
+    const values = await Promise.all(
+      keys.map((key, index) => this.fromStorage(key, stored[index])),
+    );
+    keys.forEach((key, index) => {
+      if (this.erasedAt > start || (this.changedAt.get(key) ?? 0) > start) return;
+      const value = values[index];
+      if (value === undefined) this.memory.delete(key);
+      else this.memory.set(key, value);
+    });
   }
 
   /** Persists pending writes now; resolves when everything written so far is stored. */
@@ -119,14 +157,28 @@ export class KvStore {
     const stored = await this.persistence.load();
     await Promise.all(
       stored.map(async ([key, value]) => {
-        const plain = this.credentialKeys.has(key)
-          ? await this.unseal(value)
-          : (value as JsonValue);
+        const plain = await this.fromStorage(key, value);
         if (plain !== undefined) this.memory.set(key, plain);
       }),
     );
     this.loaded = true;
     this.watchPageHide(() => void this.flush());
+    for (const [key, value] of stored) {
+      if (this.isFormerPlainText(key, value)) void this.write(key, value);
+    }
+  }
+
+  private async fromStorage(key: string, value: unknown): Promise<JsonValue | undefined> {
+    if (!this.credentialKeys.has(key)) return value as JsonValue;
+    if (this.isFormerPlainText(key, value)) return value;
+    return this.unseal(value);
+  }
+
+  /** Sealed values are objects: a text under such a key was stored before it was encrypted. */
+  private isFormerPlainText(key: string, value: unknown): value is string {
+    return (
+      this.credentialKeys.has(key) && this.formerlyPlainKeys.has(key) && typeof value === 'string'
+    );
   }
 
   /** A credential that cannot be decrypted, for instance because its key was lost, is absent. */

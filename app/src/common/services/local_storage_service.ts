@@ -24,13 +24,19 @@ import {
   refreshTokenExpiryTimeKey,
   refreshTokenKey,
   scholarsKey,
+  sessionTokenKeys,
   TokenKey,
   UserKey,
 } from './storage_keys';
 
 export class LocalStorageService extends Service {
+  /** `box` gives the store: the app's shared one, or in tests the store of a tab they stand up. */
+  constructor(private readonly box: () => KvStore = keyValueContainer) {
+    super();
+  }
+
   private get _box(): KvStore {
-    return keyValueContainer();
+    return this.box();
   }
 
   get token(): string {
@@ -60,6 +66,30 @@ export class LocalStorageService extends Service {
     this.token = tokens.token;
     this.refreshToken = tokens.refreshToken;
     this.refreshTokenExpiryTime = tokens.refreshTokenExpiryTime;
+  }
+
+  /**
+   * Reads the session tokens anew from storage, where another tab may have renewed them. A
+   * failure is printed and this tab goes on with the tokens it holds.
+   */
+  async reloadSession(): Promise<void> {
+    try {
+      await this._box.reload(sessionTokenKeys);
+    } catch (failure) {
+      debugPrint(failureText(failure));
+    }
+  }
+
+  /**
+   * Resolves once everything written so far, the session included, is stored, where other tabs
+   * can read it. A failure is printed: another tab then renews with the same refresh token.
+   */
+  async persistSession(): Promise<void> {
+    try {
+      await this._box.flush();
+    } catch (failure) {
+      debugPrint(failureText(failure));
+    }
   }
 
   get isFirstTimeLaunch(): boolean {

@@ -16,12 +16,13 @@ import { ScholarsModel } from '@/data/models/blog/scholars_model';
 import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';
 import { LazyRPM } from '@/data/models/config/lazy_rpm';
 import { LazyRQM } from '@/data/models/config/lazy_rqm';
-import { RefreshRQM } from '@/data/models/sec/refresh_rqm';
+import type { RefreshRQM } from '@/data/models/sec/refresh_rqm';
 import { TokenModel } from '@/data/models/sec/token_model';
 import { UserModel } from '@/data/models/sec/user_model';
 import { HomeApi } from '@/data/providers/remote/base/home_api';
 import { BlogApi } from '@/data/providers/remote/blog/blog_api';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';
+import { renewSessionOnce } from '@/data/providers/remote/config/token_renewal';
 import { AuthenticationAPI } from '@/data/providers/remote/sec/authentication_api';
 import { UserApi } from '@/data/providers/remote/sec/user_api';
 
@@ -62,15 +63,15 @@ export class SplashRepositoryImpl implements SplashRepository {
       AppLogger.e(text);
       throw new MessageException(text);
     }
-    const storage = this.storage;
-    let renewed: TokenModel;
+    let token: string;
     try {
-      renewed = await this.refreshToken(new RefreshRQM(storage.token, storage.refreshToken));
+      // Tabs started together renew once: the others take the pair the first one stored.
+      token = await renewSessionOnce(this.storage, (request) => this.refreshToken(request));
     } catch (refreshFailure) {
       if (refreshFailure instanceof FetchDataException) throw refreshFailure;
       return this.syncWithoutSession();
     }
-    if (renewed.token === '') return this.syncWithoutSession();
+    if (token === '') return this.syncWithoutSession();
     return this.fetchData();
   }
 

@@ -59,3 +59,16 @@ export function pathsOf(requests: SeenRequest[]): string[] {
 export function currentPage(page: Page, route: string) {
   return page.locator(`.nav-page[data-route="${route}"]:not([aria-hidden])`);
 }
+
+/** Saves the signed-in user's profile through the API, so that the next start opens the main page. */
+export async function registerThroughApi(
+  page: Page,
+  tokens: SessionTokens,
+  profile: Record<string, string> = { firstName: 'مریم', lastName: 'رضایی' },
+): Promise<void> {
+  const saved = await page.request.put('/api/v1/personal/profile', {
+    headers: { Authorization: `Bearer ${tokens.token}` },
+    data: { imageUrl: '', ...profile },
+  });
+  expect(saved.status()).toBe(200);
+}

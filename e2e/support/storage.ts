@@ -53,3 +53,59 @@ export async function storedKeyValues(page: Page): Promise<Record<string, unknow
       }),
   );
 }
+
+/** Puts a raw value under a key of the key-value store, as an older version may have left it. */
+export async function seedKeyValue(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([key, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zarvin-kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const transaction = db.transaction('values', 'readwrite');
+          transaction.objectStore('values').put(value, key as string);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/**
+ * The value stored encrypted under a key, decrypted in the page with the app's own key (which
+ * cannot leave the browser); undefined when the stored value is not a sealed one.
+ */
+export async function openSealedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (key) => {
+    const read = (dbName: string, storeName: string, entry: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction(storeName).objectStore(storeName).get(entry);
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result);
+          };
+        };
+      });
+    const sealed = (await read('zarvin-kv', 'values', key)) as
+      { iv?: Uint8Array<ArrayBuffer>; data?: Uint8Array<ArrayBuffer> } | undefined;
+    if (!(sealed?.iv instanceof Uint8Array) || !(sealed.data instanceof Uint8Array)) {
+      return undefined;
+    }
+    const cipherKey = (await read('zarvin-keys', 'keys', 'credentials')) as CryptoKey;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      cipherKey,
+      sealed.data,
+    );
+    return JSON.parse(new TextDecoder().decode(plain)) as unknown;
+  }, key);
+}

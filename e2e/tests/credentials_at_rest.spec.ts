@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { signInThroughScreens } from '../support/session';
+import { waitForAppShellCached } from '../support/offline';
+import {
+  currentPage,
+  newUserPhone,
+  registerThroughApi,
+  signInThroughScreens,
+} from '../support/session';
+import { openSealedValue, seedKeyValue, storedKeyValues } from '../support/storage';
+
+const profile = { firstName: 'نگارین', lastName: 'کاظمی‌نژاد', email: 'negarin.k@example.ir' };
 
 /** Everything the origin keeps on the device, as text: localStorage, every IndexedDB store, OPFS files. */
 async function everythingStored(page: Page): Promise<string> {
@@ -47,8 +56,15 @@ async function everythingStored(page: Page): Promise<string> {
   });
 }
 
-test('after sign-in the device holds no token in the clear', async ({ page, server }) => {
+test('after sign-in and registration the device holds no token and no profile in the clear', async ({
+  page,
+  server,
+}) => {
   const tokens = await signInThroughScreens(page, server);
+  await registerThroughApi(page, tokens, profile);
+  // The start-up sync stores the profile as the server has it now.
+  await page.reload();
+  await expect(currentPage(page, '/main_page')).toBeVisible();
   // Let the batched writes reach the disk.
   await page.waitForTimeout(500);
   const stored = await everythingStored(page);
@@ -56,4 +72,36 @@ test('after sign-in the device holds no token in the clear', async ({ page, serv
   expect(stored).not.toContain(tokens.token);
   expect(stored).not.toContain(tokens.refreshToken);
   expect(stored).not.toContain(tokens.token.split('.')[1]);
+  for (const personal of [newUserPhone, profile.firstName, profile.lastName, profile.email]) {
+    expect(stored).not.toContain(personal);
+  }
+  expect(await openSealedValue(page, 'UserKey')).toContain(profile.email);
+});
+
+test.describe('a profile an older version stored in the clear', () => {
+  test('is taken over on the next start and from then on kept only encrypted', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await signInThroughScreens(page, server);
+    await waitForAppShellCached(page);
+    // The sign-in's own writes reach the disk before the older value is put in their place.
+    await page.waitForTimeout(500);
+    const older = JSON.stringify({ ...profile, phoneNumber: newUserPhone });
+    await seedKeyValue(page, 'UserKey', older);
+    // Offline, the start opens the main page without a sync that would store the profile anew.
+    await context.setOffline(true);
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
+
+    await page.reload();
+    await expect(currentPage(page, '/main_page')).toBeVisible();
+    await page.waitForTimeout(500);
+
+    expect(typeof (await storedKeyValues(page)).UserKey).not.toBe('string');
+    expect(await openSealedValue(page, 'UserKey')).toBe(older);
+    expect(await everythingStored(page)).not.toContain(profile.lastName);
+  });
 });

@@ -17,7 +17,7 @@ export const credentialKeys: readonly string[] = [
   UserKey,
 ];
 
-/** Encrypted keys that earlier versions kept in the clear: such a value is read once, then sealed. */
+/** Encrypted keys that earlier versions kept in clear: such a value is read once, then sealed. */
 export const formerlyPlainKeys: readonly string[] = [UserKey];
 
 /** What a sign-in or a renewal writes; another tab may have renewed them meanwhile. */

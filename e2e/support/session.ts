@@ -6,6 +6,15 @@ import type { RunningServer } from './server';
 
 export const newUserPhone = '09121234567';
 
+/**
+ * Test options for starts after the access token has run out: it lives two seconds, and its
+ * check is answered 401, which the browser reports as a failed resource.
+ */
+export const shortLivedAccessToken = {
+  serverOptions: { accessTokenTtlSeconds: 2 },
+  allowedConsoleErrors: [/status of 401/],
+};
+
 export interface SessionTokens {
   token: string;
   refreshToken: string;

@@ -1,6 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { currentPage, registerThroughApi, signInThroughScreens } from '../support/session';
+import {
+  currentPage,
+  registerThroughApi,
+  shortLivedAccessToken,
+  signInThroughScreens,
+} from '../support/session';
 
 const phone = '09135556677';
 
@@ -31,14 +36,10 @@ const lockKinds = [
   { name: 'the lease in IndexedDB, where Web Locks are missing', withoutWebLocks: true },
 ];
 
+test.use(shortLivedAccessToken);
+
 for (const { name, withoutWebLocks } of lockKinds) {
   test.describe(`two tabs started together after the access token expired, with ${name}`, () => {
-    // The expired token's check is answered 401, which the browser reports as a failed resource.
-    test.use({
-      serverOptions: { accessTokenTtlSeconds: 2 },
-      allowedConsoleErrors: [/status of 401/],
-    });
-
     test('both reach the main page on one renewal and stay signed in', async ({
       page,
       context,

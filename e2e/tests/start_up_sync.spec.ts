@@ -2,6 +2,7 @@ import { expect, test } from '../support/fixtures';
 import {
   currentPage,
   pathsOf,
+  shortLivedAccessToken,
   signInThroughScreens,
   watchApiRequests,
   type SeenRequest,
@@ -21,11 +22,7 @@ function syncRequests(requests: SeenRequest[]): SeenRequest[] {
 }
 
 test.describe('start-up sync with a short-lived access token', () => {
-  // The expired token's check is answered 401, which the browser reports as a failed resource.
-  test.use({
-    serverOptions: { accessTokenTtlSeconds: 2 },
-    allowedConsoleErrors: [/status of 401/],
-  });
+  test.use(shortLivedAccessToken);
 
   test('an expired token is renewed once, then the four downloads go out with the new one', async ({
     page,

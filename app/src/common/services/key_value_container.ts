@@ -24,10 +24,8 @@ export function setKeyValueContainer(store: KvStore): void {
 }
 
 /** Installs a fresh, loaded store that keeps everything in memory; for tests. */
-export async function installMemoryKeyValueContainer(
-  persistence = new MemoryKvPersistence(),
-): Promise<KvStore> {
-  const store = new KvStore({ persistence, watchPageHide: () => {} });
+export async function installMemoryKeyValueContainer(): Promise<KvStore> {
+  const store = new KvStore({ persistence: new MemoryKvPersistence(), watchPageHide: () => {} });
   await store.init();
   setKeyValueContainer(store);
   return store;

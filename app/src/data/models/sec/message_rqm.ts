@@ -1,0 +1,20 @@
+import type { MessageRequest } from '@/domain/repositories/sec/ticket_repository';
+import type { JsonMap } from '../config/json_map';
+
+/** Posts one message to a conversation; attachments are never sent. */
+export class MessageRQM implements MessageRequest {
+  constructor(
+    readonly ticketId: number,
+    readonly message: string,
+    readonly type: number,
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      ticketId: this.ticketId,
+      message: this.message,
+      type: this.type,
+      ticketMessageDocuments: [],
+    };
+  }
+}

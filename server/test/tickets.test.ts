@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database.js';
+import { TicketStore } from '../src/tickets/ticket_store.js';
 import { signIn, type Tokens } from './support/sign_in.js';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
 
@@ -109,6 +111,49 @@ describe('conversations', () => {
     const detail = await server.call('GET', `/api/v1/tickets/client/${id}`, { token: owner.token });
     expect(detail.body.data).toMatchObject({ subject: 'عنوان تازه', status: 0, priority: 2 });
     expect(detail.body.data.ownerUserId).not.toBe('someone-else');
+  });
+
+  it('keeps the subject and every message when the app writes the conversation back after a message', async () => {
+    const id = await createTicket(owner.token, 'محل دفن');
+    await server.call('POST', '/api/v1/tickets/client/message', {
+      token: owner.token,
+      body: messageBody(id, 'گلزار شهدای شهر'),
+    });
+    const detail = () => server.call('GET', `/api/v1/tickets/client/${id}`, { token: owner.token });
+    const before = (await detail()).body.data;
+
+    const written = await server.call('PUT', `/api/v1/tickets/${id}`, {
+      token: owner.token,
+      body: ticketBody(''),
+    });
+
+    expect(written.status).toBe(200);
+    expect((await detail()).body.data).toEqual(before);
+    expect(before.ticketMessages).toHaveLength(1);
+  });
+
+  it("shows a publisher's reply, written through the store, in the owner's conversation", async () => {
+    const id = await createTicket(owner.token);
+    const db = openDatabase(server.dataDir);
+    try {
+      const store = new TicketStore(db, () => Date.UTC(2026, 2, 2, 9, 0));
+      store.addReply(id, { id: 'publisher', fullName: 'پشتیبانی' }, 'پیام شما رسید');
+      expect(store.addReply(999_999, { id: 'publisher', fullName: '' }, 'گم')).toBeUndefined();
+    } finally {
+      db.close();
+    }
+
+    const detail = await server.call('GET', `/api/v1/tickets/client/${id}`, { token: owner.token });
+    expect(detail.body.data.ticketMessages).toEqual([
+      {
+        id: expect.any(Number),
+        message: 'پیام شما رسید',
+        userId: 'publisher',
+        fullName: 'پشتیبانی',
+        type: 0,
+        createdOn: '2026-03-02T09:00:00.0000000',
+      },
+    ]);
   });
 
   it.each([

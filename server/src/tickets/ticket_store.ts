@@ -31,6 +31,12 @@ export interface TicketChanges {
   priority: number;
 }
 
+/** Who wrote a message: a user id and the name shown with it. */
+export interface MessageAuthor {
+  id: string;
+  fullName: string;
+}
+
 type TicketRow = Omit<Ticket, 'ticketMessages'>;
 
 interface MessageRow extends Omit<TicketMessage, 'createdOn'> {
@@ -103,21 +109,46 @@ export class TicketStore {
         .prepare('UPDATE tickets SET updated_at = ? WHERE id = ? AND owner_user_id = ?')
         .run(now, ticketId, author.id);
       if (owned.changes === 0) return undefined;
-      const fullName = fullNameOf(author);
-      const result = this.db
-        .prepare(
-          'INSERT INTO ticket_messages (ticket_id, user_id, full_name, message, type, created_on) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(ticketId, author.id, fullName, message, type, now);
-      return {
-        id: Number(result.lastInsertRowid),
-        message,
-        userId: author.id,
-        fullName,
-        type,
-        createdOn: formatCreatedOn(now),
-      };
+      const byOwner = { id: author.id, fullName: fullNameOf(author) };
+      return this.insertMessage(ticketId, byOwner, message, type, now);
     })();
+  }
+
+  /**
+   * A reply by the publisher's staff, who answer any conversation. No route leads here: replies
+   * are written beside the app (and by tests through their own handle on the database).
+   */
+  addReply(ticketId: number, author: MessageAuthor, message: string): TicketMessage | undefined {
+    return this.db.transaction(() => {
+      const now = this.clock();
+      const found = this.db
+        .prepare('UPDATE tickets SET updated_at = ? WHERE id = ?')
+        .run(now, ticketId);
+      if (found.changes === 0) return undefined;
+      return this.insertMessage(ticketId, author, message, 0, now);
+    })();
+  }
+
+  private insertMessage(
+    ticketId: number,
+    author: MessageAuthor,
+    message: string,
+    type: number,
+    now: number,
+  ): TicketMessage {
+    const result = this.db
+      .prepare(
+        'INSERT INTO ticket_messages (ticket_id, user_id, full_name, message, type, created_on) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(ticketId, author.id, author.fullName, message, type, now);
+    return {
+      id: Number(result.lastInsertRowid),
+      message,
+      userId: author.id,
+      fullName: author.fullName,
+      type,
+      createdOn: formatCreatedOn(now),
+    };
   }
 
   private withMessages(row: TicketRow): Ticket {

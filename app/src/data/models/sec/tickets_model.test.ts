@@ -28,7 +28,7 @@ describe('TicketsModel.fromJson', () => {
     });
 
     expect(ticket).toMatchObject({ id: 9, subject: 'شهید نمونه', status: 2, ownerUserId: 'u-1' });
-    expect(ticket.ticketMessages.map((item) => item.toJson())).toEqual([
+    expect(ticket.ticketMessages).toEqual([
       {
         id: 4,
         message: 'سلام',
@@ -60,7 +60,7 @@ describe('TicketsModel.fromJson', () => {
 
   it('reads a null message as one of defaults and fails on a message that is no object', () => {
     const [blank] = TicketsModel.fromJson({ ticketMessages: [null] }).ticketMessages;
-    expect(blank.toJson()).toEqual({
+    expect(blank).toEqual({
       id: 0,
       message: '',
       userId: '',

@@ -1,0 +1,221 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { developerLog } from '@/platform/log/developer_log';
+import { OverlayView } from '@/platform/navigator/overlay_host';
+import { registry } from '@/platform/registry/registry';
+import { createMessage, InMemoryTickets } from '@/test/in_memory_tickets';
+import { TicketDetailController } from './ticket_detail_controller';
+
+let backend: InMemoryTickets;
+let delivered: number;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<OverlayView />);
+  await installMemoryKeyValueContainer();
+  await registry
+    .put(new LocalStorageService())
+    .setUser({ id: 'u-1', firstName: 'مریم', lastName: 'رضایی' });
+  backend = new InMemoryTickets();
+  delivered = 0;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function openConversation(
+  args: unknown = [7, 'u-1', 'شهید نمونه'],
+): Promise<TicketDetailController> {
+  const controller = new TicketDetailController({
+    args,
+    repository: backend,
+    onDelivered: () => (delivered += 1),
+  });
+  await controller.fetchTicketDetail();
+  return controller;
+}
+
+function type(controller: TicketDetailController, text: string): void {
+  controller.messageController.text = text;
+  controller.onMessageChanged(text);
+}
+
+describe('TicketDetailController.fetchTicketDetail', () => {
+  it('shows the messages newest first, or the empty view without any', async () => {
+    const empty = await openConversation();
+    expect(empty.viewState.get().status).toBe('empty');
+
+    backend.messages = [createMessage({ id: 2 }), createMessage({ id: 1 })];
+    const full = await openConversation();
+    expect(full.viewState.get().status).toBe('success');
+    expect(full.messages.map((message) => message.id)).toEqual([2, 1]);
+  });
+
+  it('shows the failure view when the conversation cannot be fetched', async () => {
+    backend.failing.set('detail', 'گفتگو پیدا نشد.');
+
+    const controller = await openConversation();
+
+    expect(controller.viewState.get()).toMatchObject({ status: 'error', value: undefined });
+  });
+
+  it('asks for conversation 0 when opened without an id', async () => {
+    const fetched = vi.spyOn(backend, 'fetchTicketDetail');
+
+    await openConversation([]);
+
+    expect(fetched).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('TicketDetailController.createMessage', () => {
+  it('shows the message at once as sending, then delivered, and writes the conversation back', async () => {
+    backend.messages = [createMessage({ id: 4, userId: 'publisher' })];
+    const controller = await openConversation();
+    type(controller, '  تاریخ شهادت  ');
+    const release = backend.hold('message');
+
+    const sending = controller.createMessage();
+
+    const [local] = controller.messages;
+    expect(local).toMatchObject({
+      id: 5,
+      message: 'تاریخ شهادت',
+      userId: 'u-1',
+      fullName: 'مریم رضایی',
+      type: 0,
+    });
+    expect(local.createdOn).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+Z$/);
+    expect(controller.delivery.get(local)).toBe('sending');
+    expect(controller.messageController.text).toBe('');
+    expect(controller.messageText.get()).toBe('');
+    release();
+    await sending;
+
+    expect(controller.delivery.has(local)).toBe(false);
+    expect(backend.posted.map((request) => request.toJson())).toEqual([
+      { ticketId: 7, message: 'تاریخ شهادت', type: 0, ticketMessageDocuments: [] },
+    ]);
+    await vi.waitFor(() => expect(delivered).toBe(1));
+    expect(backend.edited.map((request) => [request.id, request.toJson()])).toEqual([
+      [
+        7,
+        {
+          subject: 'شهید نمونه',
+          status: 0,
+          priority: 2,
+          ownerUserId: 'u-1',
+          ticketMessages: [],
+        },
+      ],
+    ]);
+  });
+
+  it('turns the empty view into a list of the one message sent', async () => {
+    const controller = await openConversation();
+    type(controller, 'اولین پیام');
+
+    await controller.createMessage();
+
+    expect(controller.viewState.get().status).toBe('success');
+    expect(controller.messages.map((message) => [message.id, message.message])).toEqual([
+      [0, 'اولین پیام'],
+    ]);
+  });
+
+  it('ignores a tap while a message is being sent and keeps the text typed', async () => {
+    const controller = await openConversation();
+    type(controller, 'اول');
+    const release = backend.hold('message');
+    const first = controller.createMessage();
+    type(controller, 'دوم');
+
+    await controller.createMessage();
+
+    expect(controller.messageController.text).toBe('دوم');
+    expect(controller.messages).toHaveLength(1);
+    release();
+    await first;
+    expect(backend.posted).toHaveLength(1);
+  });
+
+  it('sends nothing for a field of blanks', async () => {
+    const controller = await openConversation();
+    type(controller, '   ');
+
+    await controller.createMessage();
+
+    expect(backend.posted).toHaveLength(0);
+    expect(controller.messages).toHaveLength(0);
+  });
+
+  it('keeps a refused message marked as not sent, and sends it again in its place', async () => {
+    const controller = await openConversation();
+    type(controller, 'محل دفن');
+    backend.failing.set('message', 'Error During Communication');
+
+    await controller.createMessage();
+
+    const [refused] = controller.messages;
+    expect(controller.delivery.get(refused)).toBe('failed');
+    expect(await screen.findByText('Error During Communication')).toBeInTheDocument();
+    expect(screen.getByText('خطا')).toBeInTheDocument();
+    expect(controller.isSending).toBe(false);
+    expect(delivered).toBe(0);
+
+    backend.failing.delete('message');
+    await controller.resendMessage(refused);
+
+    expect(controller.delivery.has(refused)).toBe(false);
+    expect(controller.messages).toEqual([refused]);
+    expect(backend.posted.map((request) => request.message)).toEqual(['محل دفن', 'محل دفن']);
+    await controller.resendMessage(refused);
+    expect(backend.posted).toHaveLength(2);
+  });
+
+  it('keeps a refused message through a reload, in front of the backend list', async () => {
+    backend.messages = [createMessage({ id: 1 })];
+    const controller = await openConversation();
+    type(controller, 'ارسال نشده');
+    backend.failing.set('message', 'Error During Communication');
+    await controller.createMessage();
+
+    await controller.fetchTicketDetail();
+
+    expect(controller.messages.map((message) => message.message)).toEqual(['ارسال نشده', 'سلام']);
+    expect(controller.delivery.get(controller.messages[0])).toBe('failed');
+  });
+
+  it('counts a message as delivered when only the write-back fails, and just logs that', async () => {
+    const controller = await openConversation();
+    type(controller, 'پیام');
+    backend.failing.set('edit', 'گفتگو پیدا نشد.');
+
+    await controller.createMessage();
+
+    await vi.waitFor(() =>
+      expect(developerLog.records().some((record) => record.error === 'گفتگو پیدا نشد.')).toBe(
+        true,
+      ),
+    );
+    expect(controller.delivery.size).toBe(0);
+    expect(screen.queryByText('گفتگو پیدا نشد.')).toBeNull();
+    expect(delivered).toBe(0);
+  });
+});
+
+describe('TicketDetailController.isMine', () => {
+  it.each([
+    ['the stored id', true, 'u-1', 'u-1'],
+    ['another id', false, 'u-1', 'publisher'],
+    ['an empty id while the stored id is empty too', false, '', ''],
+  ])('a message by %s is the user’s own: %s', async (_, mine, storedId, author) => {
+    await registry.find(LocalStorageService).setUser({ id: storedId });
+    const controller = await openConversation();
+
+    expect(controller.isMine(createMessage({ userId: author }))).toBe(mine);
+  });
+});

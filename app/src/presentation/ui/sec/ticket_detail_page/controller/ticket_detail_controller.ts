@@ -1,0 +1,180 @@
+// One conversation: its messages, and the sending of new ones. A sent message shows at once; once
+// the backend has it, the conversation is written back and the list below is asked to reload.
+
+import { observable, type IObservableValue } from 'mobx';
+import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
+import { failureText } from '@/common/exceptions/failure_text';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { AppLogger } from '@/common/utils/app_logger';
+import { MessageRQM } from '@/data/models/sec/message_rqm';
+import { TicketMessagesModel } from '@/data/models/sec/ticket_messages_model';
+import { TicketRQM } from '@/data/models/sec/ticket_rqm';
+import { TicketRepositoryImpl } from '@/data/repositories/sec/ticket_repository';
+import type { TicketMessagesEntity } from '@/domain/entities/sec/ticket_messages_entity';
+import type { TicketRepository } from '@/domain/repositories/sec/ticket_repository';
+import { CreateMessageUseCase } from '@/domain/usescases/sec/create_message_usecase';
+import { EditTicketUseCase } from '@/domain/usescases/sec/edit_ticket_usecase';
+import { TicketDetailUseCase } from '@/domain/usescases/sec/ticket_detail_usecase';
+import { TextEditingController } from '@/platform/form/text_editing_controller';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { Controller } from '@/platform/registry/lifecycle';
+import { registry } from '@/platform/registry/registry';
+import { ViewState } from '@/presentation/widgets/conversation/view_state';
+import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
+import { readConversationArguments } from './conversation_arguments';
+
+/** A message of this screen the backend does not have yet: on its way, or refused. */
+export type Delivery = 'sending' | 'failed';
+
+interface TicketDetailOptions {
+  /** The page's navigation arguments: the conversation id, its owner's id, its subject. */
+  args?: unknown;
+  repository?: TicketRepository;
+  onDelivered?: () => void;
+}
+
+export class TicketDetailController extends Controller {
+  readonly viewState: IObservableValue<ViewState<TicketMessagesEntity[]>> = observable.box(
+    ViewState.loading(),
+    { deep: false },
+  );
+  readonly messageController = new TextEditingController();
+  /** A message is being posted; the screen redraws through `update()`. */
+  isSending = false;
+  /** Mirrors the message field. */
+  readonly messageText = observable.box('');
+  /** Newest first. */
+  readonly messages = observable.array<TicketMessagesEntity>([], { deep: false });
+  /** The messages written here that the backend has not confirmed. */
+  readonly delivery = observable.map<TicketMessagesEntity, Delivery>({}, { deep: false });
+  readonly ticketId: number | undefined;
+  readonly ownerUserId: string | undefined;
+  readonly subject: string | undefined;
+
+  private readonly localStorageService = registry.find(LocalStorageService);
+  /** The signed-in user's id, by which the user's own messages are known. */
+  private readonly userId = this.localStorageService.user.id;
+  private readonly ticketDetailUseCase: TicketDetailUseCase;
+  private readonly createMessageUseCase: CreateMessageUseCase;
+  private readonly editTicketUseCase: EditTicketUseCase;
+  private readonly onDelivered: () => void;
+
+  constructor({
+    args = appNavigator.arguments,
+    repository = new TicketRepositoryImpl(),
+    onDelivered = () => undefined,
+  }: TicketDetailOptions = {}) {
+    super();
+    ({
+      ticketId: this.ticketId,
+      ownerUserId: this.ownerUserId,
+      subject: this.subject,
+    } = readConversationArguments(args));
+    this.ticketDetailUseCase = new TicketDetailUseCase(repository);
+    this.createMessageUseCase = new CreateMessageUseCase(repository);
+    this.editTicketUseCase = new EditTicketUseCase(repository);
+    this.onDelivered = onDelivered;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchTicketDetail();
+  }
+
+  /**
+   * Loads the conversation; never fails. Messages written here and not yet delivered stay in
+   * front of the backend's list, so a refused one keeps its text and its offer to send again.
+   */
+  async fetchTicketDetail(): Promise<void> {
+    this.assign(this.viewState, ViewState.loading());
+    try {
+      const ticket = await this.ticketDetailUseCase.execute(this.ticketId ?? 0);
+      const undelivered = this.messages.filter((message) => this.delivery.has(message));
+      this.messages.replace([...undelivered, ...ticket.ticketMessages]);
+      this.assign(this.viewState, ViewState.ofList(this.messages));
+    } catch (failure) {
+      AppLogger.e(failureText(failure));
+      this.assign(this.viewState, ViewState.error());
+    }
+  }
+
+  onMessageChanged(text: string): void {
+    this.assign(this.messageText, text);
+  }
+
+  /** Only a message by the signed-in user's own, non-empty id is the user's. */
+  isMine(message: TicketMessagesEntity): boolean {
+    return this.userId !== '' && message.userId === this.userId;
+  }
+
+  /** Puts the field's text in front of the messages as the user's own, dated now. */
+  addMessageLocal(): TicketMessagesEntity {
+    const user = this.localStorageService.user;
+    const message = new TicketMessagesModel({
+      id: this.messages.length === 0 ? 0 : this.messages[0].id + 1,
+      message: this.messageController.text.trim(),
+      userId: user.id,
+      fullName: `${user.firstName} ${user.lastName}`,
+      type: 0,
+      createdOn: new Date().toISOString().replace('T', ' '),
+    });
+    this.messages.unshift(message);
+    this.assign(this.viewState, ViewState.ofList(this.messages));
+    this.update();
+    return message;
+  }
+
+  /**
+   * Sends the field's text: it shows at once and the field empties. While another message is
+   * being posted the tap is ignored and the text stays in the field.
+   */
+  async createMessage(): Promise<void> {
+    if (this.isSending || this.messageController.text.trim() === '') return;
+    const message = this.addMessageLocal();
+    this.messageController.clear();
+    this.assign(this.messageText, '');
+    await this.post(message);
+  }
+
+  /** Sends a refused message again, in its place. */
+  async resendMessage(message: TicketMessagesEntity): Promise<void> {
+    if (this.isSending || this.delivery.get(message) !== 'failed') return;
+    await this.post(message);
+  }
+
+  private async post(message: TicketMessagesEntity): Promise<void> {
+    this.isSending = true;
+    this.delivery.set(message, 'sending');
+    this.update();
+    try {
+      const reply = await this.createMessageUseCase.execute(
+        new MessageRQM(this.ticketId ?? 0, message.message, 0),
+      );
+      if (!reply.succeeded) throw new FetchDataException();
+    } catch (failure) {
+      this.isSending = false;
+      this.delivery.set(message, 'failed');
+      this.update();
+      const text = failureText(failure);
+      AppLogger.e(text);
+      snackBarWidget({ message: text, type: SnackbarType.error, heading: 'خطا' });
+      return;
+    }
+    this.isSending = false;
+    this.delivery.delete(message);
+    this.update();
+    void this.writeBack();
+  }
+
+  /** The message is delivered whatever happens here: a failure is only logged. */
+  private async writeBack(): Promise<void> {
+    try {
+      const reply = await this.editTicketUseCase.execute(
+        new TicketRQM(this.ticketId ?? 0, this.subject ?? '', 0, 2, this.ownerUserId ?? ''),
+      );
+      if (reply.succeeded) this.onDelivered();
+    } catch (failure) {
+      AppLogger.e(failureText(failure));
+    }
+  }
+}

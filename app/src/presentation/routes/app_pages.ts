@@ -4,9 +4,12 @@ import { SplashPage } from '@/presentation/ui/base/splash_page/view/splash_page'
 import { AuthenticationPage } from '@/presentation/ui/sec/authentication_page/view/authentication_page';
 import { EditProfileBinding } from '@/presentation/ui/sec/edit_profile_page/binding/edit_profile_binding';
 import { SubmitInformationBinding } from '@/presentation/ui/sec/submit_information_page/binding/submit_information_binding';
+import { TicketDetailBinding } from '@/presentation/ui/sec/ticket_detail_page/binding/ticket_detail_binding';
+import { TicketsBinding } from '@/presentation/ui/sec/tickets_page/binding/tickets_binding';
 import { VerificationBinding } from '@/presentation/ui/sec/verification_page/binding/verification_binding';
 import { Routes } from './app_routes';
 import { lazyPage } from './lazy_page';
+import { reloadTicketList } from './ticket_flow';
 
 // Only the splash and sign-in pages, which a fresh visit opens on, are in the first chunk; every
 // other page is fetched when its route is first pushed.
@@ -71,6 +74,24 @@ function buildRoutes(): readonly RouteDef[] {
         'EditProfilePage',
       ),
       binding: new EditProfileBinding(),
+      transition: 'rightToLeftWithFade',
+    },
+    {
+      name: Routes.ticketDetailPage,
+      page: lazyPage(
+        () => import('@/presentation/ui/sec/ticket_detail_page/view/ticket_detail_page'),
+        'TicketDetailPage',
+      ),
+      binding: new TicketDetailBinding(reloadTicketList),
+      transition: 'rightToLeftWithFade',
+    },
+    {
+      name: Routes.ticketsPage,
+      page: lazyPage(
+        () => import('@/presentation/ui/sec/tickets_page/view/tickets_page'),
+        'TicketsPage',
+      ),
+      binding: new TicketsBinding(),
       transition: 'rightToLeftWithFade',
     },
   ];

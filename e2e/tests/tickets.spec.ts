@@ -1,0 +1,253 @@
+// Support conversations, reached through the test harness (the real app with a handle for tests)
+// until the profile tab opens them.
+
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import type { RunningServer } from '../support/server';
+import { currentPage, newUserPhone, signInThroughScreens } from '../support/session';
+
+const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
+
+test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
+
+const listPage = (page: Page) => currentPage(page, '/tickets_page');
+const chatPage = (page: Page) => currentPage(page, '/ticket_detail_page');
+
+async function signInAndRegister(page: Page, server: RunningServer, phone = newUserPhone) {
+  await signInThroughScreens(page, server, phone);
+  await page.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
+  await page.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+}
+
+async function openList(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { harness: { push(route: string): void } }).harness.push('/tickets_page'),
+  );
+  await expect(listPage(page).getByRole('heading', { name: 'ارسال اطلاعات' })).toBeVisible();
+}
+
+/** Creates a conversation through the sheet; answers its id, once its page is open. */
+async function createConversation(page: Page, title: string): Promise<number> {
+  await listPage(page).getByRole('button', { name: 'گفت و گوی جدید' }).click();
+  const sheet = page.getByRole('dialog', { name: 'گفت و گوی جدید' });
+  await sheet.getByRole('textbox', { name: 'عنوان گفت و گو' }).fill(title);
+  const created = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && response.url().endsWith('/client'),
+  );
+  await sheet.getByRole('button', { name: 'ایجاد گفت و گو' }).click();
+  const id = ((await (await created).json()) as { data: number }).data;
+  await expect(chatPage(page)).toBeVisible();
+  await expect(sheet).toBeHidden();
+  return id;
+}
+
+const field = (page: Page) => chatPage(page).getByRole('textbox', { name: 'نوشتن پیام' });
+const sendControl = (page: Page) => chatPage(page).getByRole('button', { name: 'ارسال پیام' });
+const bubble = (page: Page, text: string): Locator =>
+  chatPage(page).getByRole('listitem').filter({ hasText: text });
+
+async function send(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await sendControl(page).click();
+}
+
+/** A sign-in of the same number elsewhere: the session of a second device. */
+async function otherDeviceToken(server: RunningServer, phone: string): Promise<string> {
+  const post = async (path: string, body?: object, token = 'anonymous') => {
+    const reply = await fetch(`${server.url}/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify(body ?? {}),
+    });
+    return (await reply.json()) as { data: { token: string }; messages: string[] };
+  };
+  const codeToken = (await post(`identity/send-code?phoneNumber=${phone}`)).messages[0];
+  const code = await server.outboxCode(phone);
+  return (await post('tokens/token-by-code', { phonenumber: phone, code, token: codeToken })).data
+    .token;
+}
+
+test.describe('the conversation list', () => {
+  test('starts empty, refuses short or blank titles and opens a new conversation', async ({
+    page,
+    server,
+  }) => {
+    await signInAndRegister(page, server);
+    await openList(page);
+    await expect(listPage(page).getByRole('img', { name: 'گفت و گویی وجود ندارد' })).toBeVisible();
+
+    await listPage(page).getByRole('button', { name: 'گفت و گوی جدید' }).click();
+    const sheet = page.getByRole('dialog', { name: 'گفت و گوی جدید' });
+    const title = sheet.getByRole('textbox', { name: 'عنوان گفت و گو' });
+    const create = sheet.getByRole('button', { name: 'ایجاد گفت و گو' });
+    let posted = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/tickets/client')) posted += 1;
+    });
+    await title.fill('شهد');
+    await expect(sheet.getByText('حداقل طول عنوان 4 کاراکتر می باشد.')).toBeVisible();
+    await create.click();
+    await title.fill('    ');
+    await expect(sheet.getByText('لطفا فیلد را پر کنید.')).toBeVisible();
+    await create.click();
+    expect(posted).toBe(0);
+
+    await title.fill('شهد ');
+    await expect(sheet.getByText('حداقل طول عنوان 4 کاراکتر می باشد.')).toBeHidden();
+    const request = page.waitForRequest(
+      (sent) => sent.method() === 'POST' && sent.url().endsWith('/tickets/client'),
+    );
+    await create.click();
+    expect((await request).postDataJSON()).toEqual({
+      subject: 'شهد',
+      status: 0,
+      priority: 2,
+      ownerUserId: '',
+      ticketMessages: [],
+    });
+    await expect(chatPage(page).getByRole('img', { name: 'پیامی وجود ندارد' })).toBeVisible();
+
+    await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(listPage(page).getByRole('button', { name: 'شهد' })).toBeVisible();
+    expect(posted).toBe(1);
+  });
+
+  test('belongs to its owner and survives a reload', async ({ page, server, browser }) => {
+    await signInAndRegister(page, server);
+    await openList(page);
+    await createConversation(page, 'زندگینامه شهید');
+
+    await page.reload();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await openList(page);
+    await expect(listPage(page).getByRole('button', { name: 'زندگینامه شهید' })).toBeVisible();
+
+    const other = await browser.newContext();
+    const otherPage = await other.newPage();
+    await signInAndRegister(otherPage, server, '09127654321');
+    await openList(otherPage);
+    await expect(
+      listPage(otherPage).getByRole('img', { name: 'گفت و گویی وجود ندارد' }),
+    ).toBeVisible();
+    await expect(listPage(otherPage).getByRole('button', { name: 'زندگینامه شهید' })).toHaveCount(
+      0,
+    );
+    await other.close();
+  });
+});
+
+test.describe('a conversation', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await signInAndRegister(page, server);
+    await openList(page);
+  });
+
+  test('shows a sent message at once, with the clock until the server has it', async ({ page }) => {
+    await createConversation(page, 'اطلاعات تکمیلی');
+    await expect(chatPage(page).getByRole('img', { name: 'پیامی وجود ندارد' })).toBeVisible();
+
+    await field(page).fill('   ');
+    await expect(sendControl(page)).toBeHidden();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/v1/tickets/client/message', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await send(page, '  تاریخ شهادت ۱۳۶۵ است  ');
+
+    await expect(chatPage(page).getByRole('listitem')).toHaveCount(1);
+    const sent = bubble(page, 'تاریخ شهادت ۱۳۶۵ است');
+    await expect(sent.getByRole('img', { name: 'در حال ارسال' })).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    await expect(sendControl(page)).toBeHidden();
+    release();
+    await expect(sent.getByRole('img', { name: 'ارسال شد' })).toBeVisible();
+    await expect(sent.getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0);
+  });
+
+  test("shows the publisher's reply on the other side in grey, and the user's own from anywhere as the user's", async ({
+    page,
+    server,
+  }) => {
+    const id = await createConversation(page, 'پرسش از ناشر');
+    server.addPublisherReply(id, 'سپاس از پیام شما', Date.UTC(2024, 2, 1, 8, 30, 0, 0));
+    const token = await otherDeviceToken(server, newUserPhone);
+    await fetch(`${server.url}/api/v1/tickets/client/message`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ ticketId: id, message: 'از گوشی دیگر', type: 0 }),
+    });
+
+    await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await listPage(page).getByRole('button', { name: 'پرسش از ناشر' }).click();
+
+    const reply = bubble(page, 'سپاس از پیام شما');
+    const mine = bubble(page, 'از گوشی دیگر');
+    await expect(reply).toContainText('12:00');
+    await expect(mine.getByRole('img', { name: 'ارسال شد' })).toBeVisible();
+    const fill = (item: Locator) =>
+      item.locator('p').evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor);
+    expect(await fill(reply)).toBe('rgb(158, 158, 158)');
+    expect(await fill(mine)).toBe('rgb(111, 215, 215)');
+    const left = async (item: Locator) => (await item.locator('p').boundingBox())!.x;
+    // Right to left: the user's own bubbles on the right, everyone else's on the left.
+    expect(await left(reply)).toBeLessThan(await left(mine));
+  });
+
+  test('shows markup in a subject or a message as plain text and runs none of it', async ({
+    page,
+  }) => {
+    const subject = '<img src=x onerror="window.pwned=1">';
+    await createConversation(page, subject);
+    await send(page, '<script>window.pwned=1</script><b>پررنگ</b>');
+    await expect(bubble(page, '<b>پررنگ</b>').getByRole('img', { name: 'ارسال شد' })).toBeVisible();
+
+    await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await listPage(page).getByRole('button', { name: subject }).click();
+    await expect(bubble(page, '<script>window.pwned=1</script><b>پررنگ</b>')).toBeVisible();
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
+    await expect(chatPage(page).locator('b, script, img[src="x"]')).toHaveCount(0);
+  });
+});
+
+test.describe('a message the server refuses', () => {
+  test.use({ allowedConsoleErrors: [/status of 500/] });
+
+  test('stays, marked as not sent, and sending it again delivers it once', async ({
+    page,
+    server,
+  }) => {
+    await signInAndRegister(page, server);
+    await openList(page);
+    await createConversation(page, 'پیام ناموفق');
+    await page.route('**/api/v1/tickets/client/message', (route) =>
+      route.fulfill({
+        status: 500,
+        json: { exception: '[en]خطایی در سرور رخ داد.', messages: [], succeeded: false },
+      }),
+    );
+
+    await send(page, 'محل دفن: گلزار شهدا');
+
+    await expect(page.getByRole('status')).toContainText('خطا');
+    await expect(page.getByRole('status')).toContainText('خطایی در سرور رخ داد.');
+    const failed = bubble(page, 'محل دفن: گلزار شهدا');
+    await expect(failed.getByText('ارسال نشد')).toBeVisible();
+    await expect(failed.getByRole('img', { name: 'ارسال شد' })).toHaveCount(0);
+
+    await page.unroute('**/api/v1/tickets/client/message');
+    await failed.getByRole('button', { name: 'ارسال دوباره' }).click();
+    await expect(failed.getByRole('img', { name: 'ارسال شد' })).toBeVisible();
+    await expect(failed.getByText('ارسال نشد')).toHaveCount(0);
+
+    await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await listPage(page).getByRole('button', { name: 'پیام ناموفق' }).click();
+    await expect(bubble(page, 'محل دفن: گلزار شهدا')).toHaveCount(1);
+  });
+});

@@ -2,10 +2,12 @@
 // until the profile tab opens them.
 
 import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
 import { currentPage, newUserPhone, signInThroughScreens } from '../support/session';
+import { seedThemeChoice } from '../support/storage';
 
 const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
 
@@ -29,10 +31,12 @@ async function openList(page: Page): Promise<void> {
   await expect(listPage(page).getByRole('heading', { name: 'ارسال اطلاعات' })).toBeVisible();
 }
 
-/** Creates a conversation through the sheet; answers its id, once its page is open. */
+/** Creates a conversation through the sheet (opened unless it is); answers its id once open. */
 async function createConversation(page: Page, title: string): Promise<number> {
-  await listPage(page).getByRole('button', { name: 'گفت و گوی جدید' }).click();
   const sheet = page.getByRole('dialog', { name: 'گفت و گوی جدید' });
+  if (!(await sheet.isVisible())) {
+    await listPage(page).getByRole('button', { name: 'گفت و گوی جدید' }).click();
+  }
   await sheet.getByRole('textbox', { name: 'عنوان گفت و گو' }).fill(title);
   const created = page.waitForResponse(
     (response) => response.request().method() === 'POST' && response.url().endsWith('/client'),
@@ -216,6 +220,23 @@ test.describe('a conversation', () => {
   });
 });
 
+/** Makes the next message posts fail as a broken server would. */
+async function refuseMessages(page: Page): Promise<void> {
+  await page.route('**/api/v1/tickets/client/message', (route) =>
+    route.fulfill({
+      status: 500,
+      json: { exception: '[en]خطایی در سرور رخ داد.', messages: [], succeeded: false },
+    }),
+  );
+}
+
+async function expectNoViolations(page: Page, screen: string): Promise<void> {
+  // Let entrance animations settle, so colours are measured at full opacity.
+  await page.waitForTimeout(1200);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((violation) => `${screen}: ${violation.id}`)).toEqual([]);
+}
+
 test.describe('a message the server refuses', () => {
   test.use({ allowedConsoleErrors: [/status of 500/] });
 
@@ -226,12 +247,7 @@ test.describe('a message the server refuses', () => {
     await signInAndRegister(page, server);
     await openList(page);
     await createConversation(page, 'پیام ناموفق');
-    await page.route('**/api/v1/tickets/client/message', (route) =>
-      route.fulfill({
-        status: 500,
-        json: { exception: '[en]خطایی در سرور رخ داد.', messages: [], succeeded: false },
-      }),
-    );
+    await refuseMessages(page);
 
     await send(page, 'محل دفن: گلزار شهدا');
 
@@ -250,4 +266,38 @@ test.describe('a message the server refuses', () => {
     await listPage(page).getByRole('button', { name: 'پیام ناموفق' }).click();
     await expect(bubble(page, 'محل دفن: گلزار شهدا')).toHaveCount(1);
   });
+});
+
+test.describe('the conversation pages', () => {
+  test.use({ allowedConsoleErrors: [/status of 500/] });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`have named controls and readable contrast in the ${theme} theme`, async ({
+      page,
+      server,
+    }) => {
+      if (theme === 'dark') {
+        await page.goto('/');
+        await seedThemeChoice(page, true);
+      }
+      await signInAndRegister(page, server);
+      await openList(page);
+      await expectNoViolations(page, 'empty list');
+
+      await listPage(page).getByRole('button', { name: 'گفت و گوی جدید' }).click();
+      await page.getByRole('textbox', { name: 'عنوان گفت و گو' }).fill('شهد');
+      await expectNoViolations(page, 'create sheet');
+      const id = await createConversation(page, 'شهدای شهر');
+      server.addPublisherReply(id, 'پاسخ ناشر');
+      await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await expectNoViolations(page, 'list');
+
+      await listPage(page).getByRole('button', { name: 'شهدای شهر' }).click();
+      await refuseMessages(page);
+      await send(page, 'سلام');
+      await expect(bubble(page, 'سلام').getByText('ارسال نشد')).toBeVisible();
+      await field(page).fill('پیام بعدی');
+      await expectNoViolations(page, 'conversation');
+    });
+  }
 });

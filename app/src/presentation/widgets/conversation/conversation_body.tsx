@@ -18,6 +18,8 @@ interface ConversationBodyProps<T> {
   emptyLabel: string;
   children: (value: T) => ReactNode;
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Pinned under the scrolling area, inside the page's main region. */
+  below?: ReactNode;
 }
 
 function noMessageWidget(label: string) {
@@ -48,8 +50,11 @@ function stateView<T>({ state, onReload, emptyLabel, children }: ConversationBod
 
 export function ConversationBody<T>(props: ConversationBodyProps<T>) {
   return (
-    <PullToRefresh onRefresh={props.onReload} scrollRef={props.scrollRef}>
-      {stateView(props)}
-    </PullToRefresh>
+    <main className={styles.main}>
+      <PullToRefresh onRefresh={props.onReload} scrollRef={props.scrollRef}>
+        {stateView(props)}
+      </PullToRefresh>
+      {props.below}
+    </main>
   );
 }

@@ -69,10 +69,10 @@ export const TicketDetailPage = observer(function TicketDetailPage() {
         onReload={() => void controller.fetchTicketDetail()}
         emptyLabel="پیامی وجود ندارد"
         scrollRef={scroller}
+        below={<MessageInputRow controller={controller} />}
       >
         {() => <MessageList controller={controller} scroller={scroller} />}
       </ConversationBody>
-      <MessageInputRow controller={controller} />
     </PageFrame>
   );
 });

@@ -32,6 +32,16 @@ export const TicketsPage = observer(function TicketsPage() {
         state={controller.viewState.get()}
         onReload={reload}
         emptyLabel="گفت و گویی وجود ندارد"
+        below={
+          <button
+            type="button"
+            className={styles.fab}
+            aria-label="گفت و گوی جدید"
+            onClick={() => showCreateTicketSheet(controller, form)}
+          >
+            <PlusIcon />
+          </button>
+        }
       >
         {(tickets) => (
           <ul className={styles.list}>
@@ -45,14 +55,6 @@ export const TicketsPage = observer(function TicketsPage() {
           </ul>
         )}
       </ConversationBody>
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label="گفت و گوی جدید"
-        onClick={() => showCreateTicketSheet(controller, form)}
-      >
-        <PlusIcon />
-      </button>
     </PageFrame>
   );
 });

@@ -55,7 +55,7 @@ const bubble = (page: Page, text: string): Locator =>
 
 async function send(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
-  await sendControl(page).click();
+  await sendControl(page).tap();
 }
 
 /** A sign-in of the same number elsewhere: the session of a second device. */
@@ -169,6 +169,7 @@ test.describe('a conversation', () => {
     const sent = bubble(page, 'تاریخ شهادت ۱۳۶۵ است');
     await expect(sent.getByRole('img', { name: 'در حال ارسال' })).toBeVisible();
     await expect(field(page)).toHaveValue('');
+    await expect(field(page)).toBeFocused();
     await expect(sendControl(page)).toBeHidden();
     release();
     await expect(sent.getByRole('img', { name: 'ارسال شد' })).toBeVisible();

@@ -2,6 +2,7 @@
 // while the field holds more than blanks.
 
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { dimens } from '@/presentation/style/dimens';
 import { TextFormFieldWidget } from '@/presentation/widgets/text_form_field/text_form_field_widget';
 import type { TicketDetailController } from '../controller/ticket_detail_controller';
@@ -13,10 +14,17 @@ export const MessageInputRow = observer(function MessageInputRow({
 }: {
   controller: TicketDetailController;
 }) {
+  const row = useRef<HTMLDivElement>(null);
   const shown = controller.messageText.get().trim() !== '';
   controller.revision.get();
+  const send = () => {
+    void controller.createMessage();
+    // The control hides once the field is empty; the focus goes back to the field, so that the
+    // next message can be typed at once.
+    row.current?.querySelector('textarea')?.focus();
+  };
   return (
-    <div className={styles.row}>
+    <div ref={row} className={styles.row}>
       <div className={styles.field}>
         <TextFormFieldWidget
           hint="نوشتن پیام"
@@ -35,7 +43,9 @@ export const MessageInputRow = observer(function MessageInputRow({
         data-shown={shown || undefined}
         tabIndex={shown ? undefined : -1}
         aria-hidden={shown ? undefined : true}
-        onClick={() => void controller.createMessage()}
+        // A tap must not take the focus from the field, which would close the keyboard.
+        onPointerDown={(event) => event.preventDefault()}
+        onClick={send}
       >
         <SendIcon size={dimens().iconSizeMedium} />
       </button>

@@ -104,7 +104,9 @@ export class TicketsController extends Controller {
     }
   }
 
+  /** A second tap on a row while its conversation is opening opens nothing more. */
   openTicket(ticket: TicketEntity): void {
+    if (appNavigator.currentRoute === Routes.ticketDetailPage) return;
     void appNavigator.push(Routes.ticketDetailPage, [
       ticket.id,
       ticket.ownerUserId,

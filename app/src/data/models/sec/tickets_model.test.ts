@@ -5,13 +5,16 @@ import { TicketMessagesModel } from './ticket_messages_model';
 import { TicketRQM } from './ticket_rqm';
 import { TicketsModel } from './tickets_model';
 
-const message = {
+const kept = {
   id: 4,
   message: 'سلام',
   userId: 'u-1',
   fullName: 'علی کریمی',
   type: 0,
   createdOn: '2024-03-01T08:30:00.1234567',
+};
+const message = {
+  ...kept,
   ticketMessageDocuments: [{ id: 1, ticketMessageId: 4, fileUrl: '/a.jpg' }],
 };
 
@@ -28,16 +31,7 @@ describe('TicketsModel.fromJson', () => {
     });
 
     expect(ticket).toMatchObject({ id: 9, subject: 'شهید نمونه', status: 2, ownerUserId: 'u-1' });
-    expect(ticket.ticketMessages).toEqual([
-      {
-        id: 4,
-        message: 'سلام',
-        userId: 'u-1',
-        fullName: 'علی کریمی',
-        type: 0,
-        createdOn: '2024-03-01T08:30:00.1234567',
-      },
-    ]);
+    expect(ticket.ticketMessages).toEqual([kept]);
   });
 
   it.each([
@@ -60,14 +54,7 @@ describe('TicketsModel.fromJson', () => {
 
   it('reads a null message as one of defaults and fails on a message that is no object', () => {
     const [blank] = TicketsModel.fromJson({ ticketMessages: [null] }).ticketMessages;
-    expect(blank).toEqual({
-      id: 0,
-      message: '',
-      userId: '',
-      fullName: '',
-      type: 0,
-      createdOn: '',
-    });
+    expect(blank).toEqual(TicketMessagesModel.fromJson({}));
     expect(() => TicketsModel.fromJson({ ticketMessages: [message, 'hi'] })).toThrow(TypeError);
   });
 

@@ -4,6 +4,11 @@ import {
   BlogPostEntity,
   type BlogPostEntityFields,
 } from '../domain/entities/blog/blog_post_entity';
+import {
+  SummeryEntity,
+  summeryFieldDefaults,
+  type SummeryFields,
+} from '../domain/entities/blog/summery_entity';
 import { BlogPostEntityAdapter } from '../domain/entities/blog/blog_post_entity_adapter';
 import { SummeryEntityAdapter } from '../domain/entities/blog/summery_entity_adapter';
 import type { Box } from '../platform/record_store/box';
@@ -20,6 +25,10 @@ export function createPerson(overrides: Partial<BlogPostEntityFields> = {}): Blo
     summery: undefined,
     ...overrides,
   });
+}
+
+export function createSummery(overrides: Partial<SummeryFields> = {}): SummeryEntity {
+  return new SummeryEntity({ ...summeryFieldDefaults, ...overrides });
 }
 
 /** A people box over the given backend, with the people adapters registered. */

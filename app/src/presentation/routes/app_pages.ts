@@ -1,4 +1,5 @@
 import type { RouteDef } from '@/platform/navigator/route';
+import { VideoBinding } from '@/presentation/ui/blog/about_people_page/binding/video_binding';
 import { SplashBinding } from '@/presentation/ui/base/splash_page/binding/splash_binding';
 import { SplashPage } from '@/presentation/ui/base/splash_page/view/splash_page';
 import { AuthenticationPage } from '@/presentation/ui/sec/authentication_page/view/authentication_page';
@@ -26,6 +27,14 @@ function buildRoutes(): readonly RouteDef[] {
       transition: 'rightToLeftWithFade',
     },
     {
+      name: Routes.imageViewPage,
+      page: lazyPage(
+        () => import('@/presentation/ui/base/image_view_page/view/image_view_page'),
+        'ImagesViewPage',
+      ),
+      transition: 'fadeIn',
+    },
+    {
       name: Routes.mainPage,
       page: lazyPage(() => import('@/presentation/ui/base/main_page/view/main_page'), 'MainPage'),
       transition: 'fadeIn',
@@ -43,6 +52,23 @@ function buildRoutes(): readonly RouteDef[] {
         'TermsAndConditionsPage',
       ),
       transition: 'rightToLeftWithFade',
+    },
+    {
+      name: Routes.detailPeoplePage,
+      page: lazyPage(
+        () => import('@/presentation/ui/blog/detail_people_page/view/detail_people_page'),
+        'DetailPeoplePage',
+      ),
+      transition: 'downToUp',
+    },
+    {
+      name: Routes.aboutPeoplePage,
+      page: lazyPage(
+        () => import('@/presentation/ui/blog/about_people_page/view/about_people_page'),
+        'AboutPeoplePage',
+      ),
+      binding: new VideoBinding(),
+      transition: 'downToUp',
     },
     {
       name: Routes.authenticationPage,

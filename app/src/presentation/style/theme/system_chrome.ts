@@ -2,6 +2,8 @@
 // page's color-scheme; the orientation lock works only where the browser allows it (installed apps,
 // full screen) and is otherwise left to the manifest.
 
+import { lockOrientation } from '@/platform/screen/orientation_lock';
+
 interface ChromeStyle {
   statusBar: string;
   scheme: 'light' | 'dark';
@@ -9,6 +11,7 @@ interface ChromeStyle {
 
 const light: ChromeStyle = { statusBar: '#FFFFFF', scheme: 'light' };
 const dark: ChromeStyle = { statusBar: '#1D1D1D', scheme: 'dark' };
+const black: ChromeStyle = { statusBar: '#000000', scheme: 'dark' };
 
 function meta(name: string): HTMLMetaElement {
   let element = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
@@ -21,10 +24,7 @@ function meta(name: string): HTMLMetaElement {
 }
 
 export function lockPortrait(): void {
-  const orientation = screen.orientation as ScreenOrientation & {
-    lock?: (kind: string) => Promise<void>;
-  };
-  orientation?.lock?.('portrait').catch(() => undefined);
+  lockOrientation('portrait');
 }
 
 function apply(style: ChromeStyle, lockOrientation: boolean): void {
@@ -40,4 +40,9 @@ export function setupChromeSystem({ lockOrientation = true } = {}): void {
 
 export function setupChromeSystemDark({ lockOrientation = true } = {}): void {
   apply(dark, lockOrientation);
+}
+
+/** A black status bar with light icons, for full-screen pictures; the theme's bars come back after. */
+export function setupChromeSystemBlack(): void {
+  apply(black, false);
 }

@@ -1,0 +1,114 @@
+// The person's pictures one at a time, full screen on black: swipe or tap a thumbnail to move. The
+// strip keeps the highlighted thumbnail in view however long the gallery is.
+
+import { Fragment, useEffect, useState, type UIEvent } from 'react';
+import { registry } from '@/platform/registry/registry';
+import { useRouteArguments } from '@/platform/navigator/page_context';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { textStyle } from '@/presentation/style/text_styles';
+import {
+  setupChromeSystem,
+  setupChromeSystemBlack,
+  setupChromeSystemDark,
+} from '@/presentation/style/theme/system_chrome';
+import { ThemeService } from '@/presentation/style/theme/theme_controller';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { imageWidget } from '@/presentation/widgets/image_widget';
+import { baseWidget } from '@/presentation/base_widget';
+import { _imageListItemWidget } from '../widgets/image_list_item_widget';
+import styles from './image_view_page.module.css';
+
+/** Scrolls `container` without animation so that `child` sits at its centre. */
+function centre(container: HTMLElement | null, child: Element | undefined): void {
+  if (!container || !child) return;
+  const outer = container.getBoundingClientRect();
+  const inner = child.getBoundingClientRect();
+  const offset = inner.left + inner.width / 2 - (outer.left + outer.width / 2);
+  container.scrollBy({ left: offset, behavior: 'instant' });
+}
+
+/** The black status bar while the viewer is open; the theme's bars once it closes. */
+function useBlackChrome(): void {
+  useEffect(() => {
+    setupChromeSystemBlack();
+    return () => {
+      const dark = registry.find(ThemeService).isDarkModeStored();
+      if (dark) setupChromeSystemDark({ lockOrientation: false });
+      else setupChromeSystem({ lockOrientation: false });
+    };
+  }, []);
+}
+
+function CloseIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function ImagesViewPage() {
+  const images = useRouteArguments<readonly string[]>();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Held as state, not refs: the thumbnails' taps and the strip's upkeep read them.
+  const [pager, setPager] = useState<HTMLDivElement | null>(null);
+  const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  useBlackChrome();
+
+  useEffect(() => centre(strip, strip?.children[selectedIndex]), [strip, selectedIndex]);
+
+  const onPageScroll = (event: UIEvent<HTMLDivElement>) => {
+    const view = event.currentTarget;
+    if (view.clientWidth === 0) return;
+    // Right to left, the pages run into negative offsets.
+    const page = Math.round(Math.abs(view.scrollLeft) / view.clientWidth);
+    setSelectedIndex(Math.min(Math.max(page, 0), images.length - 1));
+  };
+
+  const counter = (
+    <span className={`${textStyle('bodyLarge')} ${styles.counter}`} dir="ltr">
+      {`${selectedIndex + 1} / ${images.length}`}
+    </span>
+  );
+  const close = (
+    <button
+      type="button"
+      className={styles.close}
+      aria-label="بستن"
+      onClick={() => appNavigator.back()}
+    >
+      <CloseIcon />
+    </button>
+  );
+  return baseWidget(
+    <div className={styles.viewer}>
+      <AppBar leading={close} actions={counter} />
+      <div
+        ref={setPager}
+        className={styles.pager}
+        tabIndex={0}
+        role="region"
+        aria-label="تصاویر"
+        onScroll={onPageScroll}
+      >
+        {images.map((url, index) => (
+          <div key={index} className={styles.page}>
+            {imageWidget({ url, fit: 'contain', alt: `تصویر ${index + 1}` })}
+          </div>
+        ))}
+      </div>
+      <div ref={setStrip} className={styles.strip}>
+        {images.map((url, index) => (
+          <Fragment key={index}>
+            {_imageListItemWidget({
+              url,
+              label: `تصویر ${index + 1}`,
+              selected: index === selectedIndex,
+              onTap: () => centre(pager, pager?.children[index]),
+            })}
+          </Fragment>
+        ))}
+      </div>
+    </div>,
+  );
+}

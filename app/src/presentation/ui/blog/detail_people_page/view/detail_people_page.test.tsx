@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+// The sanitiser needs a standard HTML parser, which happy-dom is not.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { Routes } from '@/presentation/routes/app_routes';
+import { registerPageServices } from '@/test/page_services';
+import { createPerson, createSummery } from '@/test/people_fixtures';
+import { DetailPeoplePage } from './detail_people_page';
+
+beforeEach(() => {
+  registerPageServices();
+  vi.useFakeTimers();
+  appNavigator.configure([
+    { name: Routes.mainPage, page: () => null },
+    { name: Routes.detailPeoplePage, page: DetailPeoplePage },
+    { name: Routes.imageViewPage, page: () => null },
+  ]);
+  appNavigator.replaceAll(Routes.mainPage);
+  vi.runAllTimers();
+  render(<NavigatorView />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const person = createPerson({
+  title: 'حسن نیکپور',
+  summery: createSummery({ placeOfBirth: 'ماسال', yearOfBirth: '۱۳۴۰' }),
+});
+
+function open(hasGallery: boolean, title: string, text: string, images: string[] = []) {
+  act(
+    () =>
+      void appNavigator.push(Routes.detailPeoplePage, [hasGallery, title, text, person, images]),
+  );
+  return screen.getByRole('region', { name: title });
+}
+
+const hostile = [
+  '<p>در ماسال به دنیا آمد.</p>',
+  '<script>window.ranScript = true</script>',
+  '<img src="x" onerror="window.ranScript = true">',
+  '<svg onload="window.ranScript = true"></svg>',
+  '<iframe srcdoc="<script>parent.ranScript = true</script>"></iframe>',
+  '<a href="javascript:window.ranScript = true">پیوند</a>',
+  '<div style="position:fixed;inset:0">پوشش</div>',
+].join('');
+
+describe('DetailPeoplePage', () => {
+  it('shows the person and the section text, rendered and cleaned', () => {
+    const content = open(false, 'زندگینامه', hostile);
+    expect(screen.getByRole('heading', { name: 'حسن نیکپور' })).toBeInTheDocument();
+    expect(screen.getByText('محل تولد ماسال')).toBeInTheDocument();
+    expect(within(content).getByRole('heading', { name: 'زندگینامه' })).toBeInTheDocument();
+    const paragraph = within(content).getByText('در ماسال به دنیا آمد.');
+    expect(paragraph.tagName).toBe('P');
+    const html = paragraph.parentElement!;
+    expect(html.querySelector('script, iframe, svg, [onerror], [onload], [style]')).toBeNull();
+    expect(within(html).getByText('پیوند')).not.toHaveAttribute('href');
+    expect(within(html).getByText('پوشش')).toBeInTheDocument();
+    expect((window as { ranScript?: boolean }).ranScript).toBeUndefined();
+  });
+
+  it('shows an empty content area for a text of white space', () => {
+    const content = open(false, 'آثار', ' \n ');
+    expect(content.textContent).toBe('آثار');
+  });
+
+  it('opens a link of the text outside the app, and a removed address not at all', () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const content = open(
+      false,
+      'آثار',
+      '<a href="https://zarvin.ir/book">کتاب</a> <a href="javascript:void 0">دیگر</a>',
+    );
+    fireEvent.click(within(content).getByText('دیگر'));
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.click(within(content).getByText('کتاب'));
+    expect(opened).toHaveBeenCalledWith('https://zarvin.ir/book', '_blank', 'noopener,noreferrer');
+    expect(appNavigator.currentRoute).toBe(Routes.detailPeoplePage);
+  });
+
+  it('shows every picture and opens the viewer with all of them from any tile', () => {
+    const images = ['/uploads/1.png', '/uploads/2.png', '/uploads/3.png', '/uploads/4.png'];
+    const content = open(true, 'گالری', '', images);
+    const tiles = within(content).getAllByRole('button');
+    expect(tiles).toHaveLength(4);
+    fireEvent.click(tiles[2]);
+    expect(appNavigator.currentRoute).toBe(Routes.imageViewPage);
+    expect(appNavigator.arguments).toEqual(images);
+  });
+});

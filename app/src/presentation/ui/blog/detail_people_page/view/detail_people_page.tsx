@@ -1,0 +1,45 @@
+// One section of a person in full: the rendered text of a biography, works, social services or
+// will, or the grid of all the person's pictures.
+
+import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
+import { useRouteArguments } from '@/platform/navigator/page_context';
+import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { backIcon } from '@/presentation/widgets/back_icon';
+import { PageFrame } from '@/presentation/widgets/page_frame';
+import { personHeaderWidget } from '@/presentation/widgets/people_widget/widget/person_header_widget';
+import { sectionHeadingWidget } from '@/presentation/widgets/people_widget/widget/section_heading_widget';
+import { galleryGridWidget } from '../widgets/gallery_grid_widget';
+import { htmlTextWidget } from '../widgets/html_text_widget';
+import styles from './detail_people_page.module.css';
+
+type DetailArguments = [
+  hasGallery: boolean,
+  title: string,
+  text: string,
+  item: BlogPostEntity,
+  images: readonly string[],
+];
+
+export function DetailPeoplePage() {
+  const [hasGallery, title, text, item, images] = useRouteArguments<DetailArguments>();
+  return (
+    <PageFrame appBar={<AppBar title={title} leading={backIcon()} />}>
+      {/* Focusable, so a long text can be scrolled from a keyboard too. */}
+      <main tabIndex={0} className={styles.body}>
+        <SlideFadeTransition delay={100} duration={700}>
+          {personHeaderWidget({ item })}
+        </SlideFadeTransition>
+        <SlideFadeTransition delay={150} duration={700}>
+          <section
+            className={`${styles.content} ${hasGallery ? styles.gallery : ''}`}
+            aria-label={title}
+          >
+            {sectionHeadingWidget({ title })}
+            {hasGallery ? galleryGridWidget({ images }) : htmlTextWidget({ html: text })}
+          </section>
+        </SlideFadeTransition>
+      </main>
+    </PageFrame>
+  );
+}

@@ -24,7 +24,8 @@ function centre(container: HTMLElement | null, child: Element | undefined): void
   const outer = container.getBoundingClientRect();
   const inner = child.getBoundingClientRect();
   const offset = inner.left + inner.width / 2 - (outer.left + outer.width / 2);
-  container.scrollBy({ left: offset, behavior: 'instant' });
+  // A target position, not a distance: the pages' snap stops hold back a scroll by distance.
+  container.scrollTo({ left: container.scrollLeft + offset, behavior: 'instant' });
 }
 
 /** The black status bar while the viewer is open; the theme's bars once it closes. */

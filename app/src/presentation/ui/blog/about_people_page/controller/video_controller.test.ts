@@ -6,21 +6,20 @@ import { VideoController } from './video_controller';
 
 const address = 'https://zarvin.ir/uploads/clip.webm';
 
-function preparedController() {
+/** A controller whose player is being prepared, and the promise that settles with it. */
+async function preparedController() {
   const controller = new VideoController();
-  controller.initializeVideo(address);
+  const outcome = controller.initializeVideo(address);
+  await vi.waitFor(() => expect(controller.videoPlayerController).toBeDefined());
   const video = controller.videoPlayerController!.element;
-  return { controller, video };
+  return { controller, video, outcome };
 }
-
-/** Lets the player's promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('VideoController', () => {
-  it('prepares a player with controls that waits for the user to press play', () => {
-    const { controller, video } = preparedController();
+  it('prepares a player with controls that waits for the user to press play', async () => {
+    const { controller, video } = await preparedController();
     expect(video.getAttribute('src')).toBe(address);
     expect(video.controls).toBe(true);
     expect(video.playsInline).toBe(true);
@@ -30,10 +29,10 @@ describe('VideoController', () => {
   });
 
   it('asks its views to redraw once the video can be shown', async () => {
-    const { controller, video } = preparedController();
+    const { controller, video, outcome } = await preparedController();
     const revision = controller.revision.get();
     video.dispatchEvent(new Event('loadedmetadata'));
-    await settle();
+    await outcome;
     expect(controller.isReady).toBe(true);
     expect(controller.revision.get()).toBe(revision + 1);
     expect(controller.loadFailed.get()).toBe(false);
@@ -41,16 +40,16 @@ describe('VideoController', () => {
 
   it('reports a video that cannot be loaded instead of waiting for it', async () => {
     const log = vi.spyOn(AppLogger, 'e');
-    const { controller, video } = preparedController();
+    const { controller, video, outcome } = await preparedController();
     video.dispatchEvent(new Event('error'));
-    await settle();
+    await outcome;
     expect(controller.loadFailed.get()).toBe(true);
     expect(controller.isReady).toBe(false);
     expect(log).toHaveBeenCalledTimes(1);
   });
 
   it('releases the player on close, and a late answer changes nothing', async () => {
-    const { controller, video } = preparedController();
+    const { controller, video, outcome } = await preparedController();
     const revision = controller.revision.get();
     controller.onClose();
     expect(video.paused).toBe(true);
@@ -58,19 +57,21 @@ describe('VideoController', () => {
     expect(controller.videoPlayerController).toBeUndefined();
     expect(controller.playerViewController).toBeUndefined();
     video.dispatchEvent(new Event('loadedmetadata'));
-    await settle();
+    await outcome;
     expect(controller.revision.get()).toBe(revision);
+    expect(controller.loadFailed.get()).toBe(false);
   });
 
   it('closes without a video and without an error', () => {
     expect(() => new VideoController().onClose()).not.toThrow();
   });
 
-  it('gives each opening of the person page its own controller', () => {
+  it('gives each opening of the person page its own controller', async () => {
     const binding = new VideoBinding();
     binding.dependencies();
     const first = registry.find(VideoController);
-    first.initializeVideo(address);
+    void first.initializeVideo(address);
+    await vi.waitFor(() => expect(first.videoPlayerController).toBeDefined());
     const video = first.videoPlayerController!.element;
 
     // The next page is opened while the first is still on its way out.

@@ -5,10 +5,8 @@ import { observable } from 'mobx';
 import { failureText } from '@/common/exceptions/failure_text';
 import { AppLogger } from '@/common/utils/app_logger';
 import { Controller } from '@/platform/registry/lifecycle';
-import { lockOrientation } from '@/platform/screen/orientation_lock';
-import { NetworkVideoPlayer } from '@/platform/video/network_video_player';
-import { PlayerViewController } from '@/platform/video/player_view_controller';
-import { lockPortrait } from '@/presentation/style/theme/system_chrome';
+import type { NetworkVideoPlayer } from '@/platform/video/network_video_player';
+import type { PlayerViewController } from '@/platform/video/player_view_controller';
 
 export class VideoController extends Controller {
   videoPlayerController: NetworkVideoPlayer | undefined;
@@ -17,23 +15,23 @@ export class VideoController extends Controller {
   readonly loadFailed = observable.box(false);
   private closed = false;
 
-  initializeVideo(address: string): void {
-    const player = new NetworkVideoPlayer(address);
-    player.initialize().then(
-      () => {
-        if (!this.closed) this.update();
-      },
-      (failure: unknown) => {
+  /** Prepares the player; playback waits for the user. Resolves once the outcome is shown. */
+  initializeVideo(address: string): Promise<void> {
+    // The binding, and with it this class, is part of the app's start; the player is not.
+    return import('./video_player_setup')
+      .then(({ createVideoPlayer }) => {
+        if (this.closed) return;
+        const { player, view } = createVideoPlayer(address);
+        this.videoPlayerController = player;
+        this.playerViewController = view;
+        return player.initialize().then(() => {
+          if (!this.closed) this.update();
+        });
+      })
+      .catch((failure: unknown) => {
         AppLogger.e(failureText(failure));
         if (!this.closed) this.assign(this.loadFailed, true);
-      },
-    );
-    this.videoPlayerController = player;
-    this.playerViewController = new PlayerViewController(player, {
-      aspectRatio: 16 / 9,
-      onEnterFullScreen: () => lockOrientation('landscape-primary'),
-      onExitFullScreen: lockPortrait,
-    });
+      });
   }
 
   /** The player is ready to be shown with its controls. */

@@ -57,6 +57,14 @@ const sectionTitles = () =>
 const section = (title: string) => screen.getByRole('region', { name: title });
 const toggle = () => screen.getByRole('button', { name: 'ذخیره' });
 
+/** The element of the page's player, once it is made. */
+async function videoElement(): Promise<HTMLVideoElement> {
+  await vi.waitFor(() =>
+    expect(registry.peek(VideoController)?.videoPlayerController).toBeDefined(),
+  );
+  return registry.peek(VideoController)!.videoPlayerController!.element;
+}
+
 describe('AboutPeoplePage', () => {
   it.each([
     ['nothing but a name', {}, [], []],
@@ -145,11 +153,10 @@ describe('AboutPeoplePage', () => {
     expect(toggle()).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('waits for the video, then releases it when the page closes', () => {
+  it('waits for the video, then releases it when the page closes', async () => {
     open({ video: '/uploads/clip.webm' });
     expect(within(section('ویدیو')).getByText('در حال بارگیری ویدیو...')).toBeInTheDocument();
-    const controller = registry.peek(VideoController)!;
-    const video = controller.videoPlayerController!.element;
+    const video = await videoElement();
     expect(video.getAttribute('src')).toBe(`${location.origin}/uploads/clip.webm`);
 
     act(() => appNavigator.back());
@@ -158,9 +165,9 @@ describe('AboutPeoplePage', () => {
     expect(video.hasAttribute('src')).toBe(false);
   });
 
-  it('plays an absolute video address as it stands', () => {
+  it('plays an absolute video address as it stands', async () => {
     open({ video: 'https://media.zarvin.ir/clip.webm' });
-    const video = registry.peek(VideoController)!.videoPlayerController!.element;
+    const video = await videoElement();
     expect(video.getAttribute('src')).toBe('https://media.zarvin.ir/clip.webm');
   });
 });

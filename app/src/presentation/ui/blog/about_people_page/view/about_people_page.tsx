@@ -32,7 +32,7 @@ export function AboutPeoplePage() {
   const [bookmarkController] = useState(() => registry.find(BookmarkController));
   const videoController = useFind(VideoController);
   useState(() => {
-    if (item.video !== '') videoController.initializeVideo(imageUrlChecker(item.video));
+    if (item.video !== '') void videoController.initializeVideo(imageUrlChecker(item.video));
   });
   const actions = (
     <div className={styles.actions}>{bookmarkToggle({ controller: bookmarkController, item })}</div>

@@ -1,0 +1,298 @@
+// The person page and the pages it opens, reached through the test harness with people from the
+// server, as a list card opens them (the lists themselves are tested on their own).
+
+import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import {
+  MARTYRS,
+  findPerson,
+  importPeople,
+  pictureCount,
+  type ServerPerson,
+} from '../support/people';
+import { currentPage } from '../support/session';
+import { seedThemeChoice } from '../support/storage';
+
+const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
+
+test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
+
+interface PersonHarness {
+  harness: { openPerson(id: number, category: number): Promise<void> };
+}
+
+async function openPerson(page: Page, person: ServerPerson): Promise<void> {
+  await page.evaluate(
+    ([id, category]) => (window as unknown as PersonHarness).harness.openPerson(id, category),
+    [person.id, MARTYRS],
+  );
+  await expect(personPage(page).getByRole('heading', { level: 1 })).toHaveText(person.title);
+}
+
+const personPage = (page: Page) => currentPage(page, '/about_people_page');
+const detailPage = (page: Page) => currentPage(page, '/detail_people_page');
+const viewer = (page: Page) => currentPage(page, '/image_view_page');
+const section = (page: Page, title: string) =>
+  personPage(page).getByRole('region', { name: title });
+const biographyOf = (person: ServerPerson) =>
+  (JSON.parse(person.summery ?? '{}') as { biography?: string }).biography ?? '';
+
+/** Waits until the viewer's pictures have come to rest on one of them. */
+async function pagerAtRest(page: Page): Promise<void> {
+  const pager = viewer(page).getByRole('region', { name: 'تصاویر' });
+  await expect
+    .poll(() =>
+      pager.evaluate((element) => {
+        const pages = Math.abs(element.scrollLeft) / element.clientWidth;
+        return Math.abs(pages - Math.round(pages));
+      }),
+    )
+    .toBeLessThan(0.01);
+}
+
+/** A finger sliding across the middle of the viewer; rightwards shows the next picture. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  await pagerAtRest(page);
+  const client = await page.context().newCDPSession(page);
+  const y = 300;
+  // Most of the screen's width, so the pictures pass the half-way point and settle on the next.
+  const [start, step] = direction === 'right' ? [40, 28] : [320, -28];
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: start, y }],
+  });
+  for (let i = 1; i <= 10; i++) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: start + step * i, y }],
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(currentPage(page, '/authentication_page')).toBeVisible();
+});
+
+for (const [pictures, tiles] of [
+  [2, 2],
+  [5, 3],
+]) {
+  test(`a person with ${pictures} pictures shows ${tiles} tiles`, async ({ page, server }) => {
+    await openPerson(page, await findPerson(server, (p) => pictureCount(p) === pictures));
+    await expect(section(page, 'گالری').getByRole('img')).toHaveCount(tiles);
+  });
+}
+
+test('previews the biography as plain text cut at four lines, and opens it in full', async ({
+  page,
+  server,
+}) => {
+  const paragraphsOf = (p: ServerPerson) => biographyOf(p).match(/<p>/g)?.length ?? 0;
+  const person = await findPerson(server, (p) => paragraphsOf(p) >= 3);
+  const html = biographyOf(person);
+  const paragraphs = paragraphsOf(person);
+  await openPerson(page, person);
+
+  const preview = section(page, 'زندگینامه').getByRole('paragraph');
+  const plain = html
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  await expect(preview).toHaveText(plain);
+  const lines = await preview.evaluate((element) => ({
+    shown: element.clientHeight / parseFloat(getComputedStyle(element).lineHeight),
+    cut: element.scrollHeight > element.clientHeight,
+  }));
+  expect(Math.round(lines.shown)).toBe(4);
+  expect(lines.cut).toBe(true);
+
+  await section(page, 'زندگینامه').getByRole('button', { name: 'بیشتر بخوانید' }).click();
+  const content = detailPage(page).getByRole('region', { name: 'زندگینامه' });
+  await expect(content.getByRole('paragraph')).toHaveCount(paragraphs);
+  await expect(detailPage(page).getByRole('heading', { level: 1 })).toHaveText('زندگینامه');
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(personPage(page)).toBeVisible();
+});
+
+test('opens the whole gallery, and the viewer follows swipes and thumbnails', async ({
+  page,
+  server,
+}) => {
+  const person = await findPerson(server, (p) => pictureCount(p) === 5);
+  await openPerson(page, person);
+  await section(page, 'گالری').getByRole('button', { name: 'دیدن تصاویر' }).click();
+  const grid = detailPage(page).getByRole('region', { name: 'گالری' });
+  await expect(grid.getByRole('button')).toHaveCount(5);
+
+  await grid.getByRole('button', { name: 'تصویر 3' }).click();
+  await expect(viewer(page).getByText('1 / 5')).toBeVisible();
+  const thumbnail = (n: number) => viewer(page).getByRole('button', { name: `تصویر ${n}` });
+  await expect(thumbnail(1)).toHaveAttribute('aria-current', 'true');
+
+  for (const shown of [2, 3, 4, 5]) {
+    await swipe(page, 'right');
+    await expect(viewer(page).getByText(`${shown} / 5`)).toBeVisible();
+    await expect(thumbnail(shown)).toHaveAttribute('aria-current', 'true');
+    await expect(thumbnail(shown)).toBeInViewport({ ratio: 1 });
+  }
+  await swipe(page, 'left');
+  await expect(viewer(page).getByText('4 / 5')).toBeVisible();
+
+  await pagerAtRest(page);
+  await thumbnail(1).click();
+  await expect(viewer(page).getByText('1 / 5')).toBeVisible();
+  await expect(thumbnail(1)).toHaveAttribute('aria-current', 'true');
+  await expect(thumbnail(1)).toBeInViewport({ ratio: 1 });
+  await expect(thumbnail(4)).not.toHaveAttribute('aria-current');
+
+  await viewer(page).getByRole('button', { name: 'بستن' }).click();
+  await expect(detailPage(page)).toBeVisible();
+});
+
+test('plays the video in place and lets it go when the page closes', async ({ page, server }) => {
+  await openPerson(page, await findPerson(server, (p) => p.thumbnail !== ''));
+  const video = section(page, 'ویدیو').locator('video');
+  await expect(video).toBeVisible();
+  expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+
+  await video.focus();
+  await page.keyboard.press('Space');
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThan(0.3);
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(currentPage(page, '/authentication_page')).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(0);
+});
+
+test.describe('a video that cannot be loaded', () => {
+  test.use({ allowedConsoleErrors: [/status of 404/] });
+
+  test('says so in its card', async ({ page, server }) => {
+    const [person] = await importPeople(server, [
+      { title: 'آزمون ویدیو', thumbnail: '/uploads/missing.webm' },
+    ]);
+    await openPerson(page, person);
+    await expect(section(page, 'ویدیو').getByText('ویدیو بارگیری نشد.')).toBeVisible();
+    await expect(section(page, 'ویدیو').getByText('در حال بارگیری ویدیو...')).toBeHidden();
+  });
+});
+
+test('shows hostile texts as text and runs nothing in them', async ({ page, server }) => {
+  const pwned = (what: string) => `window.pwned='${what}'`;
+  const [person] = await importPeople(server, [
+    {
+      title: `آزمون <img src=x onerror="${pwned('title')}"><script>${pwned('title')}</script>`,
+      summery: {
+        place_of_birth: `<svg onload="${pwned('place')}">`,
+        biography: [
+          '<p>زندگی نامه</p>',
+          `<script>${pwned('script')}</script>`,
+          `<img src=x onerror="${pwned('img')}">`,
+          `<svg onload="${pwned('svg')}"><circle r="4"></circle></svg>`,
+          `<iframe srcdoc="<script>parent.pwned='iframe'</script>"></iframe>`,
+        ].join(''),
+        will: `<p>وصیت</p><a href="javascript:${pwned('link')}">پیوند</a>`,
+      },
+    },
+  ]);
+  page.on('dialog', (dialog) => {
+    throw new Error(`a dialog opened: ${dialog.message()}`);
+  });
+  await openPerson(page, person);
+  await expect(
+    personPage(page).getByRole('heading', { level: 2, name: person.title }),
+  ).toBeVisible();
+  await expect(personPage(page).getByText('محل تولد <svg')).toBeVisible();
+  await expect(section(page, 'زندگینامه').getByRole('paragraph')).toHaveText('زندگی نامه');
+
+  await section(page, 'زندگینامه').getByRole('button', { name: 'بیشتر بخوانید' }).click();
+  const biography = detailPage(page).getByRole('region', { name: 'زندگینامه' });
+  await expect(biography.getByText('زندگی نامه')).toBeVisible();
+  await expect(biography.locator('script, iframe, svg, [onerror], [onload]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+
+  await section(page, 'وصیت نامه').getByRole('button', { name: 'بیشتر بخوانید' }).click();
+  const link = detailPage(page).getByRole('region', { name: 'وصیت نامه' }).getByText('پیوند');
+  await expect(link).not.toHaveAttribute('href');
+  await link.click();
+  await expect(detailPage(page)).toBeVisible();
+
+  expect(await page.evaluate(() => (window as { pwned?: string }).pwned)).toBeUndefined();
+});
+
+test('the bookmark toggle adds and removes the person, and both survive a reload', async ({
+  page,
+  server,
+}) => {
+  const person = await findPerson(server, (p) => p.summery !== null);
+  const toggle = () => personPage(page).getByRole('button', { name: 'ذخیره' });
+  const reopen = async () => {
+    await page.reload();
+    await expect(currentPage(page, '/authentication_page')).toBeVisible();
+    await openPerson(page, person);
+  };
+
+  await openPerson(page, person);
+  await expect(toggle()).toHaveAttribute('aria-pressed', 'false');
+  for (const bookmarked of [true, false]) {
+    const written = await boxFileSize(page);
+    await toggle().click();
+    await expect(toggle()).toHaveAttribute('aria-pressed', String(bookmarked));
+    await expect.poll(() => boxFileSize(page)).toBeGreaterThan(written);
+    await reopen();
+    await expect(toggle()).toHaveAttribute('aria-pressed', String(bookmarked));
+  }
+});
+
+/** The size of the bookmark box's file: it grows with every save and deletion. */
+function boxFileSize(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle('bookmarkbox.box', { create: true });
+    return (await handle.getFile()).size;
+  });
+}
+
+async function expectNoViolations(page: Page, screen: string): Promise<void> {
+  // Entrance animations settle first, so colours are measured at full opacity.
+  await page.waitForTimeout(1200);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations.map(
+      (violation) =>
+        `${screen}: ${violation.id} on ${violation.nodes.map((node) => node.target).join(', ')}`,
+    ),
+  ).toEqual([]);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the person's pages have named controls and readable contrast in the ${theme} theme`, async ({
+    page,
+    server,
+  }) => {
+    if (theme === 'dark') {
+      await seedThemeChoice(page, true);
+      await page.reload();
+      await expect(currentPage(page, '/authentication_page')).toBeVisible();
+    }
+    const person = await findPerson(server, (p) => p.thumbnail !== '' && pictureCount(p) > 1);
+    await openPerson(page, person);
+    await expectNoViolations(page, 'person');
+
+    await section(page, 'زندگینامه').getByRole('button', { name: 'بیشتر بخوانید' }).click();
+    await expectNoViolations(page, 'text');
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+
+    await section(page, 'گالری').getByRole('button', { name: 'دیدن تصاویر' }).click();
+    await expectNoViolations(page, 'gallery');
+    await detailPage(page).getByRole('button', { name: 'تصویر 1' }).click();
+    await expectNoViolations(page, 'viewer');
+  });
+}

@@ -4,13 +4,14 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { dimens } from '../style/dimens';
 import { appColors } from './app_colors';
 import { SvgIcon } from './svg_icon';
+import iconButton from './icon_button.module.css';
 import styles from './back_icon.module.css';
 
 const BackIcon = observer(function BackIcon({ onTap }: { onTap?: () => void }) {
   return (
     <button
       type="button"
-      className={styles.back}
+      className={`${iconButton.iconButton} ${styles.back}`}
       aria-label="بازگشت"
       style={{ '--back-splash': appColors().splashColor } as CSSProperties}
       onClick={() => (onTap ? onTap() : appNavigator.back())}

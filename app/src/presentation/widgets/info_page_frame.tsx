@@ -6,13 +6,17 @@ import { textStyle } from '../style/text_styles';
 import { AppBar } from './app_bar';
 import { backIcon } from './back_icon';
 import { PageFrame } from './page_frame';
+import pageBody from './page_body.module.css';
 import styles from './info_page_frame.module.css';
 
 export function InfoPageFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <PageFrame appBar={<AppBar title={title} leading={backIcon()} />}>
       {/* Focusable, so the text can be scrolled from a keyboard too. */}
-      <main tabIndex={0} className={`${textStyle('bodyLarge')} ${styles.body}`}>
+      <main
+        tabIndex={0}
+        className={`${textStyle('bodyLarge')} ${pageBody.scrollBody} ${styles.body}`}
+      >
         {children}
       </main>
     </PageFrame>

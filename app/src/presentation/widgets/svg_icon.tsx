@@ -5,6 +5,8 @@ interface SvgIconProps {
   /** Asset path, e.g. `assets/ic_home.svg`. */
   src: string;
   size: number;
+  /** For a picture that is not square: its width, with `size` as its height. */
+  width?: number;
   /** Tint; without it the picture keeps its own colours. */
   color?: string;
   /** Turns of rotation (0.5 = half a turn). */
@@ -13,7 +15,7 @@ interface SvgIconProps {
 }
 
 /** A vector asset; tinted through a CSS mask so any colour (and theme variable) applies. */
-export function SvgIcon({ src, size, color, turns = 0, className }: SvgIconProps) {
+export function SvgIcon({ src, size, width = size, color, turns = 0, className }: SvgIconProps) {
   const url = `/${src.replace(/^\//, '')}`;
   const transform = turns ? `rotate(${turns * 360}deg)` : undefined;
   if (color === undefined) {
@@ -22,7 +24,7 @@ export function SvgIcon({ src, size, color, turns = 0, className }: SvgIconProps
         src={url}
         alt=""
         aria-hidden="true"
-        width={size}
+        width={width}
         height={size}
         className={className}
         style={{ transform }}
@@ -30,7 +32,7 @@ export function SvgIcon({ src, size, color, turns = 0, className }: SvgIconProps
     );
   }
   const style: CSSProperties = {
-    width: size,
+    width,
     height: size,
     backgroundColor: color,
     maskImage: `url(${url})`,

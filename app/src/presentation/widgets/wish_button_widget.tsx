@@ -6,6 +6,7 @@ import { useState, type CSSProperties } from 'react';
 import { elasticOutEasing } from '../animations/curves';
 import { dimens } from '../style/dimens';
 import { SvgIcon } from './svg_icon';
+import iconButton from './icon_button.module.css';
 import styles from './wish_button_widget.module.css';
 
 /** Receives the state before the tap and answers the state after it. */
@@ -33,7 +34,7 @@ function WishButton({ isBookmarked, onTap }: WishButtonProps) {
   return (
     <button
       type="button"
-      className={styles.wish}
+      className={iconButton.iconButton}
       aria-label="ذخیره"
       aria-pressed={shown}
       style={{ '--wish-size': `${size}px`, '--wish-grow': elasticOutEasing() } as CSSProperties}

@@ -6,6 +6,8 @@ import { brandColors } from '@/presentation/style/palette';
 import { ThemeService } from '@/presentation/style/theme/theme_controller';
 import { themeMode } from '@/presentation/style/theme/theme_mode';
 import { registry } from '@/platform/registry/registry';
+import { dimens } from '@/presentation/style/dimens';
+import { SvgIcon } from '@/presentation/widgets/svg_icon';
 import styles from './section_heading_widget.module.css';
 
 const SectionHeading = observer(function SectionHeading({
@@ -18,11 +20,15 @@ const SectionHeading = observer(function SectionHeading({
   themeMode.get(); // redraw on a theme switch; the tint follows the stored flag
   const dark = registry.find(ThemeService).isDarkModeStored();
   const tint = dark ? brandColors.pattern : `${brandColors.pattern}33`;
+  // The ornament is three times as wide as it is high.
+  const width = dimens().fullWidth / 7;
   const ornament = (turned: boolean) => (
-    <span
-      aria-hidden="true"
-      className={`${styles.ornament} ${turned ? styles.turned : ''}`}
-      style={{ backgroundColor: tint }}
+    <SvgIcon
+      src="assets/ic_about_pattern.svg"
+      size={width / 3}
+      width={width}
+      color={tint}
+      turns={turned ? 0.5 : 0}
     />
   );
   return (

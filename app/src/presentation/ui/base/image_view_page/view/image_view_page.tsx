@@ -16,6 +16,7 @@ import { AppBar } from '@/presentation/widgets/app_bar';
 import { imageWidget } from '@/presentation/widgets/image_widget';
 import { baseWidget } from '@/presentation/base_widget';
 import { _imageListItemWidget } from '../widgets/image_list_item_widget';
+import iconButton from '@/presentation/widgets/icon_button.module.css';
 import styles from './image_view_page.module.css';
 
 /** Scrolls `container` without animation so that `child` sits at its centre. */
@@ -74,7 +75,7 @@ export function ImagesViewPage() {
   const close = (
     <button
       type="button"
-      className={styles.close}
+      className={`${iconButton.iconButton} ${styles.close}`}
       aria-label="بستن"
       onClick={() => appNavigator.back()}
     >

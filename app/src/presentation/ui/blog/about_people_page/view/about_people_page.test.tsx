@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BlogPostEntityFields } from '@/domain/entities/blog/blog_post_entity';
 import type { Box } from '@/platform/record_store/box';
 import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import { appNavigator } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { registry } from '@/platform/registry/registry';
 import { Routes } from '@/presentation/routes/app_routes';
 import { BookmarkController } from '@/presentation/ui/sec/bookmark_page/controller/bookmark_controller';
 import { registerPageServices } from '@/test/page_services';
+import { renderPageStack } from '@/test/page_stack';
 import { createPerson, createSummery, openPeopleBox } from '@/test/people_fixtures';
 import { VideoBinding } from '../binding/video_binding';
 import { VideoController } from '../controller/video_controller';
@@ -21,15 +21,10 @@ beforeEach(async () => {
   bookmarks = await openPeopleBox('BookmarkBox');
   registry.put(new BookmarkController(bookmarks));
   vi.useFakeTimers();
-  appNavigator.configure([
-    { name: Routes.mainPage, page: () => null },
+  renderPageStack([
     { name: Routes.aboutPeoplePage, page: AboutPeoplePage, binding: new VideoBinding() },
     { name: Routes.detailPeoplePage, page: () => null },
   ]);
-  appNavigator.replaceAll(Routes.mainPage);
-  // Pages of earlier tests finish leaving before anything is drawn.
-  vi.runAllTimers();
-  render(<NavigatorView />);
 });
 
 afterEach(() => {

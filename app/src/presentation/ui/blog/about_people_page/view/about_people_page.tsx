@@ -15,6 +15,7 @@ import { personHeaderWidget } from '@/presentation/widgets/people_widget/widget/
 import { VideoController } from '../controller/video_controller';
 import { _aboutCardWidget } from '../widgets/about_card_widget';
 import { bookmarkToggle } from '../widgets/bookmark_toggle';
+import pageBody from '@/presentation/widgets/page_body.module.css';
 import styles from './about_people_page.module.css';
 
 /** The text sections in page order, with the delays that make the cards arrive one by one. */
@@ -39,7 +40,7 @@ export function AboutPeoplePage() {
   );
   return (
     <PageFrame appBar={<AppBar title={item.title} leading={backIcon()} actions={actions} />}>
-      <main className={styles.body}>
+      <main className={`${pageBody.scrollBody} ${styles.body}`}>
         <SlideFadeTransition delay={100} duration={350}>
           {personHeaderWidget({ item })}
         </SlideFadeTransition>

@@ -1,25 +1,21 @@
 // @vitest-environment jsdom
 // The sanitiser needs a standard HTML parser, which happy-dom is not.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { Routes } from '@/presentation/routes/app_routes';
 import { registerPageServices } from '@/test/page_services';
+import { renderPageStack } from '@/test/page_stack';
 import { createPerson, createSummery } from '@/test/people_fixtures';
 import { DetailPeoplePage } from './detail_people_page';
 
 beforeEach(() => {
   registerPageServices();
   vi.useFakeTimers();
-  appNavigator.configure([
-    { name: Routes.mainPage, page: () => null },
+  renderPageStack([
     { name: Routes.detailPeoplePage, page: DetailPeoplePage },
     { name: Routes.imageViewPage, page: () => null },
   ]);
-  appNavigator.replaceAll(Routes.mainPage);
-  vi.runAllTimers();
-  render(<NavigatorView />);
 });
 
 afterEach(() => {

@@ -11,6 +11,7 @@ import { personHeaderWidget } from '@/presentation/widgets/people_widget/widget/
 import { sectionHeadingWidget } from '@/presentation/widgets/people_widget/widget/section_heading_widget';
 import { galleryGridWidget } from '../widgets/gallery_grid_widget';
 import { htmlTextWidget } from '../widgets/html_text_widget';
+import pageBody from '@/presentation/widgets/page_body.module.css';
 import styles from './detail_people_page.module.css';
 
 type DetailArguments = [
@@ -26,7 +27,7 @@ export function DetailPeoplePage() {
   return (
     <PageFrame appBar={<AppBar title={title} leading={backIcon()} />}>
       {/* Focusable, so a long text can be scrolled from a keyboard too. */}
-      <main tabIndex={0} className={styles.body}>
+      <main tabIndex={0} className={`${pageBody.scrollBody} ${styles.body}`}>
         <SlideFadeTransition delay={100} duration={700}>
           {personHeaderWidget({ item })}
         </SlideFadeTransition>

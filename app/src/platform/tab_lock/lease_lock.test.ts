@@ -5,13 +5,16 @@ import { LeaseLock } from './lease_lock';
 
 let databases = 0;
 
-/** Locks of separate tabs over one lease database. */
+/**
+ * Locks of separate tabs over one lease database. The lease is short so the tests stay quick, yet
+ * long enough that a busy machine's late timers do not let it lapse while its holder renews it.
+ */
 function tabs() {
   const name = `leases-${++databases}`;
   const store = () => createStore(name, 'leases');
   return {
     store,
-    open: () => new LeaseLock({ store, leaseMs: 30, retryMs: 5 }),
+    open: () => new LeaseLock({ store, leaseMs: 300, retryMs: 5 }),
   };
 }
 
@@ -24,7 +27,7 @@ describe('LeaseLock', () => {
     const events: string[] = [];
     const task = (label: string) => async () => {
       events.push(`${label} starts`);
-      await pause(80);
+      await pause(700);
       events.push(`${label} ends`);
       return label;
     };

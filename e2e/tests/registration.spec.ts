@@ -7,7 +7,7 @@ const title = (page: Page, name: string) => page.getByRole('heading', { name });
 
 async function pickPhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'عکس خود را انتخب کنید' }).click();
+  await page.getByRole('button', { name: 'عکس خود را انتخاب کنید' }).click();
   await (
     await chooser
   ).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: quarteredPng() });

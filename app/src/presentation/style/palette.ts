@@ -17,4 +17,8 @@ export const brandColors = {
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   pattern: '#454545',
+  /** The photo prompt's grey, over a picture and on dark backgrounds. */
+  lightSlate: '#D1D5DB',
+  /** The same grey deepened for the light background. */
+  slate: '#5C6470',
 } as const;

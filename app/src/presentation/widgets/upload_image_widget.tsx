@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { IObservableValue } from 'mobx';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { dimens } from '../style/dimens';
+import { brandColors } from '../style/palette';
 import { textStyle } from '../style/text_styles';
 import { appColors } from './app_colors';
 import { imageWidget } from './image_widget';
@@ -73,7 +74,7 @@ const UploadImage = observer(function UploadImage({
   return (
     <button
       type="button"
-      className={styles.upload}
+      className={`${styles.upload} ${showsPicture ? styles.overPicture : ''}`}
       style={
         { width: size, height: size, '--upload-splash': appColors().splashColor } as CSSProperties
       }
@@ -85,12 +86,12 @@ const UploadImage = observer(function UploadImage({
         )}
         {!nothingPicked && <PickedPicture picked={picked} />}
         {showsPicture && <span className={`${styles.layer} ${styles.shade}`} />}
-        <span className={`${textStyle('bodyMedium')} ${styles.prompt}`}>عکس خود را انتخب کنید</span>
+        <span className={`${textStyle('bodyMedium')} ${styles.prompt}`}>عکس خود را انتخاب کنید</span>
       </span>
       <DottedCircle
         size={size}
         dash={d.xSmallSize}
-        color={nothingPicked ? '#D1D5DB' : 'transparent'}
+        color={nothingPicked ? brandColors.lightSlate : 'transparent'}
       />
     </button>
   );

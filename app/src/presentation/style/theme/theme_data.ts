@@ -23,7 +23,14 @@ export interface AppThemeData {
   navUnselected: string;
   sheetBackground: string;
   fab: string;
+  /** Fills that carry white text (the error result message). */
   error: string;
+  /** Error text on the theme's cards and backgrounds: at least 4.5:1 against both. */
+  errorText: string;
+  /** Focus rings and focused borders: at least 3:1 against the backgrounds they sit on. */
+  focusRing: string;
+  /** The photo picker's prompt while no picture lies under it. */
+  uploadPrompt: string;
   inputHint: string;
   /** Captured once, when the theme is first built. */
   inputBorder: string;

@@ -144,7 +144,7 @@ export const TextFormFieldWidget = observer(function TextFormFieldWidget({
     [error ? errorId : '', maxLength !== undefined ? counterId : ''].filter(Boolean).join(' ') ||
     undefined;
   const hasLabel = label !== undefined && label !== '';
-  const focusColor = readOnly ? appColors().captionColor : 'var(--color-primary)';
+  const focusColor = readOnly ? appColors().captionColor : 'var(--color-focus-ring)';
 
   const fieldProps = {
     id,

@@ -6,6 +6,7 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { OverlayView } from '@/platform/navigator/overlay_host';
 import { Routes } from '@/presentation/routes/app_routes';
 import { AuthenticationController } from './authentication_controller';
+import { phoneValidator } from './phone_validator';
 
 /** An in-memory backend for the code request: answers with the reply (or failure) it is given. */
 function createRepository(answer: SendCodeReply | Error) {
@@ -90,6 +91,24 @@ describe('AuthenticationController.sendPhoneNumber', () => {
 });
 
 describe('AuthenticationController.onPhoneChanged', () => {
+  it.each(['۰۹۱۲۳۴۵۶۷۸۹', '٠٩١٢٣٤٥٦٧٨٩'])(
+    'turns the digits of "%s" into Latin ones in the field, and sends those',
+    async (typed) => {
+      const { repository, sent } = createRepository(success);
+      const controller = new AuthenticationController(repository);
+      controller.phoneController.text = typed;
+
+      controller.onPhoneChanged(typed);
+
+      expect(controller.phoneController.text).toBe('09123456789');
+      expect(controller.phoneText.get()).toBe('09123456789');
+      expect(phoneValidator(controller.phoneController.text)).toBeNull();
+      await controller.sendPhoneNumber();
+      expect(sent).toEqual(['09123456789']);
+      expect(appNavigator.arguments).toEqual(['09123456789', 'code-token']);
+    },
+  );
+
   it.each([
     ['0912345678', true],
     ['09123456789', false],

@@ -7,6 +7,7 @@ import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
 import { closeKeyboard } from '@/common/utils/close_keyboard';
+import { toLatinDigits } from '@/common/utils/latin_digits';
 import { AuthenticationRepositoryImpl } from '@/data/repositories/sec/authentication_repository';
 import type { AuthRepository } from '@/domain/repositories/sec/auth_repository';
 import { SendCodeUseCase } from '@/domain/usescases/sec/send_code_usecase';
@@ -37,8 +38,15 @@ export class AuthenticationController extends Controller {
     this.sendCodeUseCase = new SendCodeUseCase(repository);
   }
 
-  /** Every edit of the phone field; the eleventh character closes the keyboard. */
-  onPhoneChanged(text: string): void {
+  /**
+   * Every edit of the phone field. Persian and Arabic-Indic digits become Latin ones in the field
+   * itself, so the validator, the mirror and the request all see the number the backend expects.
+   * The eleventh character closes the keyboard.
+   */
+  onPhoneChanged(typed: string): void {
+    const text = toLatinDigits(typed);
+    // A digit for a digit: the caret stays where it was.
+    if (text !== typed) this.phoneController.setValue(text, this.phoneController.selection);
     this.assign(this.phoneText, text);
     if (text.trim().length === phoneLength) closeKeyboard();
     this.update();

@@ -1,6 +1,6 @@
 // The check of the sign-in phone field. The field takes at most 11 characters, so a number that
-// passes is exactly eleven characters beginning with 09, without blanks. Digits are left to the
-// numeric keyboard and to the backend.
+// passes is exactly eleven characters beginning with 09, without blanks. The field has turned
+// Persian digits into Latin ones before this runs; other characters are left to the backend.
 
 export const emptyFieldMessage = 'لطفا فیلد را پر کنید.';
 export const invalidPhoneMessage = 'شماره همراه نامعتبر است.';

@@ -80,7 +80,9 @@ test.describe('registration', () => {
     });
     await page.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
     // The dimmed button still checks the form when tapped.
-    await page.getByRole('button', { name: 'ثبت', exact: true }).click({ force: true });
+    const save = page.getByRole('button', { name: 'ثبت', exact: true });
+    await expect(save).toHaveAccessibleDescription('نام و نام خانوادگی خود را وارد کنید.');
+    await save.click();
     await expect(page.getByText('لطفا فیلد را پر کنید.')).toBeVisible();
     expect(saved).toBe(false);
   });

@@ -29,8 +29,12 @@ test.describe('sign-in and the code page', () => {
     const field = page.getByRole('textbox', { name: 'شماره همراه' });
     await expect(field).toBeFocused();
 
-    // The dimmed button is announced as unavailable, yet a tap still checks the field.
-    await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click({ force: true });
+    // The dimmed button says what it waits for, and a tap still checks the field.
+    const request = page.getByRole('button', { name: 'دریافت کد فعالسازی' });
+    await expect(request).toHaveAccessibleDescription(
+      'شماره همراه خود را وارد کنید و شرایط استفاده از خدمات را بپذیرید.',
+    );
+    await request.click();
     await expect(page.getByText('لطفا فیلد را پر کنید.')).toBeVisible();
 
     for (const text of ['9123456789', '08123456789']) {

@@ -16,6 +16,7 @@ function renderButton(fieldValid: boolean) {
       caption: 'ثبت',
       isLoading,
       isDisable: () => text.get() === '',
+      dimmedReason: () => 'متن را وارد کنید',
       onSubmit,
     }),
   );
@@ -34,9 +35,9 @@ describe('formSubmitButton', () => {
 
   it('follows the controller: dimmed until there is input, busy while the action runs', () => {
     const { isLoading, text, onSubmit, button } = renderButton(true);
-    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toHaveAccessibleDescription('متن را وارد کنید');
     act(() => runInAction(() => text.set('x')));
-    expect(button).not.toHaveAttribute('aria-disabled');
+    expect(button).toHaveAccessibleDescription('');
 
     act(() => runInAction(() => isLoading.set(true)));
     expect(button).toHaveAttribute('aria-busy', 'true');

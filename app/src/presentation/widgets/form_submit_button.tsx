@@ -13,6 +13,8 @@ interface FormSubmitButtonProps {
   isLoading: IObservableValue<boolean>;
   /** Read as the button draws; dimmed only, a tap still validates and shows what is missing. */
   isDisable?: () => boolean;
+  /** Read as the button draws: what the dimmed button is waiting for, said with its name. */
+  dimmedReason?: () => string;
   /** Runs when the form validates. */
   onSubmit: () => void;
 }
@@ -22,12 +24,14 @@ const FormSubmitButton = observer(function FormSubmitButton({
   caption,
   isLoading,
   isDisable,
+  dimmedReason,
   onSubmit,
 }: FormSubmitButtonProps) {
   return progressButton({
     isLoading: isLoading.get(),
     caption,
     isDisable: isDisable?.(),
+    dimmedReason: dimmedReason?.(),
     onTap: () => {
       if (form.validate()) onSubmit();
     },

@@ -2,7 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { progressButton } from './progress_button';
 
-function renderButton(props: { isLoading?: boolean; isDisable?: boolean; color?: string } = {}) {
+function renderButton(
+  props: { isLoading?: boolean; isDisable?: boolean; dimmedReason?: string; color?: string } = {},
+) {
   const onTap = vi.fn();
   render(progressButton({ isLoading: false, onTap, caption: 'ورود', ...props }));
   return { onTap, button: screen.getByRole('button', { name: 'ورود' }) };
@@ -19,19 +21,21 @@ describe('progressButton', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('is dimmed when disabled, yet a tap still runs', () => {
-    const { onTap, button } = renderButton({ isDisable: true });
-    expect(button).toHaveStyle({ opacity: '0.3' });
-    expect(button).toHaveAttribute('aria-disabled', 'true');
+  it('is dimmed when disabled, yet a tap still runs and it is not announced as unavailable', () => {
+    const { onTap, button } = renderButton({ isDisable: true, dimmedReason: 'نام را وارد کنید' });
+    expect(button).toHaveClass('dimmed');
+    expect(button).not.toHaveAttribute('aria-disabled');
+    expect(button).toHaveAccessibleDescription('نام را وارد کنید');
     expect(within(button).queryByRole('progressbar', { hidden: true })).toBeNull();
 
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it('shows its caption and runs the tap when idle', () => {
-    const { onTap, button } = renderButton();
-    expect(button).toHaveStyle({ opacity: '1' });
+  it('shows its caption and runs the tap when idle, with no reason to give', () => {
+    const { onTap, button } = renderButton({ dimmedReason: 'نام را وارد کنید' });
+    expect(button).not.toHaveClass('dimmed');
+    expect(button).toHaveAccessibleDescription('');
     expect(button).toHaveAttribute('aria-busy', 'false');
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();

@@ -1,7 +1,9 @@
 // The wide action button of the forms. While its action runs it shows a spinner and ignores taps;
-// the dimmed look only changes how it looks (callers refuse taps inside `onTap` themselves).
+// the dimmed look only changes how it looks (callers refuse taps inside `onTap` themselves). A
+// dimmed button still works, so its caption stays readable: the fill fades towards the page and
+// the caption takes the page's text colour.
 
-import { useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { brandColors } from '../style/palette';
 import { textStyle } from '../style/text_styles';
 import { ActivityIndicator } from './activity_indicator';
@@ -15,6 +17,8 @@ interface ProgressButtonProps {
   color?: string;
   /** Drawn dimmed; taps still run. */
   isDisable?: boolean;
+  /** Read out with the dimmed button: what is still missing before the action can go ahead. */
+  dimmedReason?: string;
 }
 
 function ProgressButton({
@@ -23,40 +27,49 @@ function ProgressButton({
   caption,
   color,
   isDisable = false,
+  dimmedReason,
 }: ProgressButtonProps) {
   const [pressed, setPressed] = useState(false);
+  const reasonId = useId();
   const release = () => setPressed(false);
+  // The dimmed button still works, so it is not announced as unavailable; it says what is missing.
+  const describedReason = isDisable ? dimmedReason : undefined;
   return (
-    <button
-      type="button"
-      className={styles.button}
-      style={
-        {
-          '--progress-fill': color ?? brandColors.teal,
-          transform: `scale(${pressed ? 0.9 : 1})`,
-          opacity: isDisable ? 0.3 : 1,
-        } as CSSProperties
-      }
-      aria-busy={isLoading}
-      // Announced as unavailable, yet still operable: a tap shows what is missing.
-      aria-disabled={isDisable || undefined}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
-      onClick={() => {
-        if (!isLoading) onTap();
-      }}
-    >
-      {isLoading ? (
-        <>
-          <ActivityIndicator radius={10} color="#FFFFFF" />
-          <span className="visually-hidden">{caption}</span>
-        </>
-      ) : (
-        <span className={`${textStyle('titleLarge')} ${styles.caption}`}>{caption}</span>
+    <>
+      <button
+        type="button"
+        className={`${styles.button} ${isDisable ? styles.dimmed : ''}`}
+        style={
+          {
+            '--progress-fill': color ?? brandColors.teal,
+            transform: `scale(${pressed ? 0.9 : 1})`,
+          } as CSSProperties
+        }
+        aria-busy={isLoading}
+        aria-describedby={describedReason ? reasonId : undefined}
+        onPointerDown={() => setPressed(true)}
+        onPointerUp={release}
+        onPointerLeave={release}
+        onPointerCancel={release}
+        onClick={() => {
+          if (!isLoading) onTap();
+        }}
+      >
+        {isLoading ? (
+          <>
+            <ActivityIndicator radius={10} color="currentColor" />
+            <span className="visually-hidden">{caption}</span>
+          </>
+        ) : (
+          <span className={`${textStyle('titleLarge')} ${styles.caption}`}>{caption}</span>
+        )}
+      </button>
+      {describedReason && (
+        <span id={reasonId} hidden>
+          {describedReason}
+        </span>
       )}
-    </button>
+    </>
   );
 }
 

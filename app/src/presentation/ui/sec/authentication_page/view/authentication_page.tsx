@@ -19,6 +19,16 @@ function useAuthenticationController(): AuthenticationController {
   return useLazyFind(AuthenticationController, () => new AuthenticationController());
 }
 
+/** What the dimmed button waits for, said with its name. */
+function _dimmedReason(controller: AuthenticationController): string {
+  const noPhone = controller.phoneText.get() === '';
+  const noTerms = !controller.acceptTerms.get();
+  if (noPhone && noTerms) {
+    return 'شماره همراه خود را وارد کنید و شرایط استفاده از خدمات را بپذیرید.';
+  }
+  return noPhone ? 'شماره همراه خود را وارد کنید.' : 'شرایط استفاده از خدمات را بپذیرید.';
+}
+
 export function AuthenticationPage() {
   const controller = useAuthenticationController();
   const [form] = useState(() => new FormHandle());
@@ -49,6 +59,7 @@ export function AuthenticationPage() {
           caption: 'دریافت کد فعالسازی',
           isLoading: controller.isLoading,
           isDisable: () => controller.phoneText.get() === '' || !controller.acceptTerms.get(),
+          dimmedReason: () => _dimmedReason(controller),
           onSubmit: () => void controller.sendPhoneNumber(),
         })}
       </SlideFadeTransition>

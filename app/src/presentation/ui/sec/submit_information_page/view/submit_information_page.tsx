@@ -28,6 +28,7 @@ export function SubmitInformationPage() {
         isLoading: controller.isLoading,
         isDisable: () =>
           controller.firstNameText.get() === '' || controller.lastNameText.get() === '',
+        dimmedReason: () => 'نام و نام خانوادگی خود را وارد کنید.',
         onSubmit: () => {
           void controller.submitInformation();
           // The sign-in flow is over; this page keeps its controller object for a retry.

@@ -40,8 +40,10 @@ function fillCode(controller: VerificationController, code: string): void {
 /** The code field in the form: fewer than six digits is its error state, without a message. */
 const CodeFormField = observer(function CodeFormField({
   controller,
+  onSubmit,
 }: {
   controller: VerificationController;
+  onSubmit: () => void;
 }) {
   const { error, onEdit } = useFormField({
     read: () => controller.codeController.text,
@@ -57,6 +59,7 @@ const CodeFormField = observer(function CodeFormField({
           fillCode(controller, code);
           onEdit();
         }}
+        onSubmit={onSubmit}
       />
     </div>
   );
@@ -71,6 +74,15 @@ export function VerificationPage() {
     registry.delete(VerificationController);
     appNavigator.back();
   };
+  const submit = () => {
+    void controller.sendDataToServer();
+    // Both screens keep the objects they hold, so a failed sign-in can be sent again.
+    releaseSignInSteps();
+  };
+  // Enter in the code field acts as the button does: ignored while busy, checked first.
+  const submitFromField = () => {
+    if (!controller.isLoading.get() && form.validate()) submit();
+  };
   return (
     <FormPageFrame title="ورود یا عضویت" leading={backIcon({ onTap: leave })} spread>
       <SlideFadeTransition delay={100} duration={1000}>
@@ -78,7 +90,7 @@ export function VerificationPage() {
           prompt={`کد شش رقمی که برای شماره ${controller.phoneNumber ?? ''} ارسال شد را وارد کنید !`}
         >
           <Form handle={form}>
-            <CodeFormField controller={controller} />
+            <CodeFormField controller={controller} onSubmit={submitFromField} />
           </Form>
           <ResendRow controller={controller} />
         </SignInPrompt>
@@ -89,11 +101,8 @@ export function VerificationPage() {
           caption: 'ثبت کد تایید',
           isLoading: controller.isLoading,
           isDisable: () => controller.codeText.get() === '',
-          onSubmit: () => {
-            void controller.sendDataToServer();
-            // Both screens keep the objects they hold, so a failed sign-in can be sent again.
-            releaseSignInSteps();
-          },
+          dimmedReason: () => 'کد شش رقمی را وارد کنید.',
+          onSubmit: submit,
         })}
       </SlideFadeTransition>
     </FormPageFrame>

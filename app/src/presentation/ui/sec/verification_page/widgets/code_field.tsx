@@ -8,6 +8,8 @@ import styles from './code_field.module.css';
 export interface CodeFieldProps {
   value: string;
   onChange: (code: string) => void;
+  /** Enter in the field: the same as the screen's submit button. */
+  onSubmit: () => void;
   invalid: boolean;
 }
 
@@ -25,7 +27,7 @@ function Cell({ char, isActive, hasFakeCaret, invalid }: SlotProps & { invalid: 
   );
 }
 
-export default function CodeField({ value, onChange, invalid }: CodeFieldProps) {
+export default function CodeField({ value, onChange, onSubmit, invalid }: CodeFieldProps) {
   return (
     <OTPInput
       value={value}
@@ -33,14 +35,26 @@ export default function CodeField({ value, onChange, invalid }: CodeFieldProps) 
       maxLength={codeLength}
       pattern={codeInputPattern}
       pasteTransformer={normalizeCode}
+      // The library puts a paste in at the caret, which garbles a code already there; a pasted
+      // code is a whole new one, so it replaces the field's content (this runs after the library).
+      onPaste={(event) => {
+        const code = normalizeCode(event.clipboardData.getData('text/plain'));
+        if (code !== '') onChange(code);
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+        event.preventDefault();
+        onSubmit();
+      }}
       inputMode="numeric"
       autoComplete="one-time-code"
       autoFocus
       aria-label="کد تایید"
       aria-invalid={invalid || undefined}
       containerClassName={styles.container}
+      // The input carries the code for assistive technology; the cells only draw it.
       render={({ slots }) => (
-        <div className={styles.cells}>
+        <div className={styles.cells} aria-hidden="true">
           {slots.map((slot, index) => (
             <Cell key={index} {...slot} invalid={invalid} />
           ))}

@@ -66,17 +66,20 @@ describe('MainPage', () => {
     expect(tab('خانه')).toHaveAttribute('aria-current', 'page');
   });
 
-  it('closes the question on a tap outside it', async () => {
+  it.each([
+    ['a tap outside it', (dialog: HTMLElement) => fireEvent.click(dialog.previousElementSibling!)],
+    ['Escape', (dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: 'Escape' })],
+  ])('closes the question on %s', async (_case, dismiss) => {
     await back();
-    fireEvent.click(exitDialog()!.previousElementSibling!);
+    dismiss(exitDialog()!);
     expect(exitDialog()).toBeNull();
   });
 
-  it('leaves the app on "بله"', async () => {
-    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+  it('on "بله" in a tab it can neither close nor leave, closes the question and says so', async () => {
     await back();
     fireEvent.click(screen.getByRole('button', { name: 'بله' }));
-    expect(close).toHaveBeenCalled();
+    expect(exitDialog()).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('برای خروج، این برگه را ببندید.');
   });
 
   it('opens the messenger channel', () => {

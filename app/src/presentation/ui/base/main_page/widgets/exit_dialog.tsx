@@ -1,5 +1,6 @@
 // The question before leaving the app. While it is open the system back button does nothing; a
-// tap outside it or "خیر" closes it, "بله" leaves the app.
+// tap outside it, Escape or "خیر" closes it, "بله" leaves the app. A browser tab opened straight
+// to the app can be neither closed nor left by the app: the user is told to close it.
 
 import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import { leaveApp } from '@/platform/navigator/history_bridge';
@@ -7,6 +8,7 @@ import { overlayHost } from '@/platform/navigator/overlay_host';
 import { textStyle } from '@/presentation/style/text_styles';
 import { appColors } from '@/presentation/widgets/app_colors';
 import { modalKeyDown } from '@/presentation/widgets/bottom_sheet/sheet_focus';
+import { snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 import styles from './exit_dialog.module.css';
 
 function ExitDialog({ close }: { close: () => void }) {
@@ -19,8 +21,13 @@ function ExitDialog({ close }: { close: () => void }) {
       if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
     };
   }, []);
-  // Escape is a back press, and back does nothing here.
-  const onKeyDown = modalKeyDown(() => undefined);
+  const onKeyDown = modalKeyDown(close);
+  const leave = () => {
+    close();
+    if (leaveApp() === 'stayed') {
+      snackBarWidget({ heading: 'خروج', message: 'برای خروج، این برگه را ببندید.' });
+    }
+  };
   return (
     <div
       className={styles.layer}
@@ -47,7 +54,7 @@ function ExitDialog({ close }: { close: () => void }) {
           <button ref={refuse} type="button" className={styles.refuse} onClick={close}>
             <span className={`${textStyle('bodyLarge')} ${styles.caption}`}>خیر</span>
           </button>
-          <button type="button" className={styles.leave} onClick={leaveApp}>
+          <button type="button" className={styles.leave} onClick={leave}>
             <span className={`${textStyle('bodyLarge')} ${styles.caption}`}>بله</span>
           </button>
         </div>

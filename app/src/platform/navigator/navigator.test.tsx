@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -16,9 +17,39 @@ function Guarded() {
   return <h1>guarded</h1>;
 }
 
+function Opener() {
+  return (
+    <>
+      <h1>opener</h1>
+      <button type="button" onClick={() => void nav.push('/a')}>
+        open
+      </button>
+    </>
+  );
+}
+
+function WithField() {
+  return (
+    <>
+      <h1>form</h1>
+      <input aria-label="field" autoFocus />
+    </>
+  );
+}
+
+/** A page that draws its title a moment later, as one from its own chunk does. */
+function Late() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => void setTimeout(() => setDrawn(true), 500), []);
+  return drawn ? <div data-page-title>late</div> : null;
+}
+
 const binding = { dependencies: vi.fn() };
 const routes: RouteDef[] = [
   { name: '/a', page: () => <Named label="a" /> },
+  { name: '/opener', page: Opener },
+  { name: '/field', page: WithField },
+  { name: '/late', page: Late },
   { name: '/b', page: () => <Named label="b" />, binding, transition: 'rightToLeftWithFade' },
   { name: '/c', page: () => <Named label="c" />, transition: 'downToUp' },
   { name: '/guarded', page: Guarded, transition: 'fadeIn' },
@@ -116,6 +147,52 @@ describe('AppNavigator', () => {
     expect(screen.getByText('c').closest('.nav-page')).toHaveClass('nav-leaving');
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.queryByText('c')).toBeNull();
+  });
+
+  describe('focus', () => {
+    const spoken = () => document.querySelector('[aria-live="polite"]')?.textContent;
+    const settle = (ms = 300) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+    it('moves to the new page title once it has entered, and the title is said once', async () => {
+      render(<NavigatorView navigator={nav} />);
+      act(() => nav.replaceAll('/opener'));
+      act(() => void nav.push('/b', ['x']));
+      expect(screen.getByRole('heading', { name: 'b x' })).not.toHaveFocus();
+
+      await settle();
+      await settle(100);
+      expect(screen.getByRole('heading', { name: 'b x' })).toHaveFocus();
+      expect(spoken()).toBe('b x');
+    });
+
+    it('leaves a field the page focused on purpose', async () => {
+      render(<NavigatorView navigator={nav} />);
+      act(() => nav.replaceAll('/field'));
+      await settle();
+      expect(screen.getByRole('textbox', { name: 'field' })).toHaveFocus();
+    });
+
+    it('waits for a title the page draws later, marked as the title', async () => {
+      render(<NavigatorView navigator={nav} />);
+      act(() => nav.replaceAll('/late'));
+      await settle(600);
+      expect(screen.getByText('late')).toHaveFocus();
+    });
+
+    it('goes back to the control that opened the closed page', async () => {
+      render(<NavigatorView navigator={nav} />);
+      act(() => nav.replaceAll('/opener'));
+      await settle();
+      const open = screen.getByRole('button', { name: 'open' });
+      open.focus();
+      fireEvent.click(open);
+      await settle();
+      expect(screen.getByRole('heading', { name: 'a' })).toHaveFocus();
+
+      act(() => nav.back());
+      await settle(0);
+      expect(open).toHaveFocus();
+    });
   });
 
   it('refuses an unknown route', () => {

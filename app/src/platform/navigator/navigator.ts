@@ -40,7 +40,8 @@ export class AppNavigator {
   /** Opens a route above the current page; resolves with the result it goes back with. */
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const entry = this.open(name, args, resolve as (result: unknown) => void);
+      const opener = typeof document === 'undefined' ? null : document.activeElement;
+      const entry = this.open(name, args, resolve as (result: unknown) => void, opener);
       this.stack.push(entry);
       this.onPush();
     });
@@ -49,7 +50,7 @@ export class AppNavigator {
   /** Removes every page and opens the route. */
   replaceAll(name: string, args?: unknown): void {
     const leaving = [...this.stack];
-    const entry = this.open(name, args, () => undefined);
+    const entry = this.open(name, args, () => undefined, null);
     this.stack = [entry];
     this.outgoing = [...this.outgoing, ...leaving];
     leaving.forEach((old) => old.complete(undefined));
@@ -62,6 +63,7 @@ export class AppNavigator {
     if (this.stack.length <= 1) return;
     const top = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
+    this.stack[this.stack.length - 1].focusRequest = { kind: 'restore', target: top.opener };
     this.outgoing = [...this.outgoing, top];
     this.phases.set(top.id, 'leaving');
     top.complete(result);
@@ -117,7 +119,12 @@ export class AppNavigator {
     return () => entry.backHandlers.delete(handler);
   }
 
-  private open(name: string, args: unknown, complete: (result: unknown) => void): StackEntry {
+  private open(
+    name: string,
+    args: unknown,
+    complete: (result: unknown) => void,
+    opener: Element | null,
+  ): StackEntry {
     const route = this.routes.get(name);
     if (!route) throw new NavigatorError(`route ${name} not found`);
     route.binding?.dependencies();
@@ -127,6 +134,8 @@ export class AppNavigator {
       args,
       backHandlers: new Set(),
       complete,
+      opener,
+      focusRequest: { kind: 'title' },
     };
     this.phases.set(
       entry.id,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { FocusRequest } from './page_focus';
 
 /** The three page transitions, plus the navigator's default for routes that set none. */
 export type Transition = 'rightToLeftWithFade' | 'fadeIn' | 'downToUp' | 'native';
@@ -27,4 +28,8 @@ export interface StackEntry {
   readonly backHandlers: Set<BackHandler>;
   /** Resolves the pusher's wait with the page's result. */
   readonly complete: (result: unknown) => void;
+  /** The control that had the focus when the page was pushed; it gets it back when the page closes. */
+  readonly opener: Element | null;
+  /** Where the focus goes when the page is next shown on top; cleared once carried out. */
+  focusRequest: FocusRequest | null;
 }

@@ -143,7 +143,7 @@ describe('TextFormFieldWidget', () => {
 
   it.each([
     ['read-only', true, '#727272'],
-    ['editable', false, 'var(--color-primary)'],
+    ['editable', false, 'var(--color-focus-ring)'],
   ])('draws the focus border of a %s field', (_case, readOnly, colour) => {
     const { field } = renderField({ readOnly });
     expect(field.parentElement!.style.getPropertyValue('--field-focus')).toBe(colour);

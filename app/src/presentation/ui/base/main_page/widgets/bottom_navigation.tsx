@@ -6,7 +6,10 @@ import type { MainPageController } from '../controller/main_page_controller';
 import { mainTabs } from '../view/main_tabs';
 import styles from './bottom_navigation.module.css';
 
-/** The tab bar: every label shown, the selected tab's icon in the primary colour. */
+/**
+ * The tab bar: every label shown, the selected tab's icon in the primary colour. The main page has
+ * no title of its own: the selected tab names it, and takes the focus when the page opens.
+ */
 export const BottomNavigation = observer(function BottomNavigation({
   controller,
 }: {
@@ -24,6 +27,7 @@ export const BottomNavigation = observer(function BottomNavigation({
             type="button"
             className={`${styles.item} ${isSelected ? styles.selected : ''}`}
             aria-current={isSelected ? 'page' : undefined}
+            data-page-title={isSelected || undefined}
             onClick={() => controller.select(index)}
           >
             <span className={styles.icon} style={{ height: d.iconSizeMedium }}>

@@ -9,7 +9,12 @@ export const brandColors = {
   darkCard: '#333333',
   lightText: '#212B36',
   icon: '#292D32',
-  navUnselected: '#8D8D8D',
+  /** The tab bar's unselected items on the light card: their labels read at 4.5:1. */
+  navUnselectedOnLight: '#6F6F6F',
+  /** The same on the dark card. */
+  navUnselectedOnDark: '#ABABAB',
+  /** The success message's green, deep enough for its white text. */
+  successGreen: '#2E7D32',
   redAccent: '#FF5252',
   teal: '#009688',
   grey: '#9E9E9E',

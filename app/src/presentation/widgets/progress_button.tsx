@@ -7,6 +7,7 @@ import { useId, useState, type CSSProperties } from 'react';
 import { brandColors } from '../style/palette';
 import { textStyle } from '../style/text_styles';
 import { ActivityIndicator } from './activity_indicator';
+import { keepClearOfSnack } from './snack_bar/snack_clearance';
 import styles from './progress_button.module.css';
 
 interface ProgressButtonProps {
@@ -37,6 +38,7 @@ function ProgressButton({
   return (
     <>
       <button
+        ref={keepClearOfSnack}
         type="button"
         className={`${styles.button} ${isDisable ? styles.dimmed : ''}`}
         style={

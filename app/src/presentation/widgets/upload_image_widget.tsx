@@ -86,7 +86,9 @@ const UploadImage = observer(function UploadImage({
         )}
         {!nothingPicked && <PickedPicture picked={picked} />}
         {showsPicture && <span className={`${styles.layer} ${styles.shade}`} />}
-        <span className={`${textStyle('bodyMedium')} ${styles.prompt}`}>عکس خود را انتخاب کنید</span>
+        <span className={`${textStyle('bodyMedium')} ${styles.prompt}`}>
+          عکس خود را انتخاب کنید
+        </span>
       </span>
       <DottedCircle
         size={size}

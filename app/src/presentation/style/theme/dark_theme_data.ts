@@ -19,7 +19,7 @@ export function DarkThemeData(): AppThemeData {
     appBarTitle: '#FFFFFF',
     appBarShadow: '0 0 10px #000000',
     navSelected: brandColors.primary,
-    navUnselected: brandColors.navUnselected,
+    navUnselected: brandColors.navUnselectedOnDark,
     sheetBackground: brandColors.darkBackground,
     fab: brandColors.primary,
     error: '#B3261E',

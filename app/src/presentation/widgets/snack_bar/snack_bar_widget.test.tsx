@@ -38,7 +38,7 @@ describe('snackBarWidget', () => {
   });
 
   it.each([
-    ['success', SnackbarType.success, '#4CAF50'],
+    ['success', SnackbarType.success, '#2E7D32'],
     ['error', SnackbarType.error, 'var(--color-error)'],
     ['no kind', undefined, '#424242'],
   ])('colours a message of kind %s', (_case, type, expected) => {

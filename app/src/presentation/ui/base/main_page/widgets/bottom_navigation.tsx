@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { brandColors } from '@/presentation/style/palette';
 import { dimens } from '@/presentation/style/dimens';
+import { keepClearOfSnack } from '@/presentation/widgets/snack_bar/snack_clearance';
 import { SvgIcon } from '@/presentation/widgets/svg_icon';
 import type { MainPageController } from '../controller/main_page_controller';
 import { mainTabs } from '../view/main_tabs';
@@ -18,7 +18,7 @@ export const BottomNavigation = observer(function BottomNavigation({
   const selected = controller.currentIndex.get();
   const d = dimens();
   return (
-    <nav className={styles.bar} aria-label="بخش‌های برنامه">
+    <nav ref={keepClearOfSnack} className={styles.bar} aria-label="بخش‌های برنامه">
       {mainTabs.map((tab, index) => {
         const isSelected = index === selected;
         return (
@@ -34,7 +34,7 @@ export const BottomNavigation = observer(function BottomNavigation({
               <SvgIcon
                 src={tab.icon}
                 size={d[tab.iconSize]}
-                color={isSelected ? 'var(--color-primary)' : brandColors.navUnselected}
+                color={isSelected ? 'var(--color-nav-selected)' : 'var(--color-nav-unselected)'}
               />
             </span>
             <span className={styles.label}>{tab.label}</span>

@@ -1,6 +1,7 @@
 import { urlLauncher } from '@/common/utils/url_launcher';
 import { appConfig } from '@/config';
 import { dimens } from '@/presentation/style/dimens';
+import { keepClearOfSnack } from '@/presentation/widgets/snack_bar/snack_clearance';
 import { SvgIcon } from '@/presentation/widgets/svg_icon';
 import styles from './messenger_button.module.css';
 
@@ -9,6 +10,7 @@ export function MessengerButton() {
   const fab = 56;
   return (
     <button
+      ref={keepClearOfSnack}
       type="button"
       className={styles.fab}
       style={{ width: fab, height: fab }}

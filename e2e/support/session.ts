@@ -44,6 +44,21 @@ export async function signInThroughScreens(
   return body.data;
 }
 
+/** From the sign-in page through the code and registration pages to the main page. */
+export async function registerThroughScreens(
+  page: Page,
+  server: RunningServer,
+  phone = newUserPhone,
+): Promise<void> {
+  await requestCode(page, phone);
+  await page.getByRole('textbox', { name: 'کد تایید' }).fill(await server.outboxCode(phone));
+  await page.getByRole('button', { name: 'ثبت کد تایید' }).click();
+  await page.getByRole('textbox', { name: 'نام', exact: true }).fill('زهرا');
+  await page.getByRole('textbox', { name: 'نام خانوادگی' }).fill('کریمی');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+}
+
 export interface SeenRequest {
   path: string;
   authorization: string | undefined;

@@ -1,22 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectAccessible } from '../support/axe';
+import { pickPhoto } from '../support/photo';
 import { newUserPhone, requestCode } from '../support/session';
 import { seedThemeChoice } from '../support/storage';
 
-async function expectNoViolations(page: Page, screen: string) {
-  // Let entrance animations settle, so colours are measured at full opacity.
-  await page.waitForTimeout(1200);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations.map(
-    (violation) =>
-      `${screen}: ${violation.id} on ${violation.nodes.map((node) => node.target).join(', ')}`,
-  );
-  expect(found).toEqual([]);
-}
+test.use({ allowedConsoleErrors: [/status of 400/] });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the first screens have named controls and readable contrast in the ${theme} theme`, async ({
+  test(`every screen of the first launch passes the scan in the ${theme} theme`, async ({
     page,
     server,
   }) => {
@@ -25,27 +16,45 @@ for (const theme of ['light', 'dark'] as const) {
       await seedThemeChoice(page, true);
       await page.reload();
     }
-    await expect(page.getByRole('textbox', { name: 'شماره همراه' })).toBeVisible();
-    await expectNoViolations(page, 'sign-in');
+    const phone = page.getByRole('textbox', { name: 'شماره همراه' });
+    await phone.fill('08123456789');
+    await expect(page.getByText('شماره همراه نامعتبر است.')).toBeVisible();
+    await expectAccessible(page, 'sign-in with an error');
 
-    await page.getByText('شرایط استفاده از خدمات').click();
-    await expect(page.getByText('قوانین و مقررات')).toBeVisible();
-    await expectNoViolations(page, 'terms');
+    await page.getByRole('button', { name: 'شرایط استفاده از خدمات' }).click();
+    await expect(page.getByRole('heading', { name: 'قوانین و مقررات' })).toBeVisible();
+    await expectAccessible(page, 'terms');
     await page.getByRole('button', { name: 'بازگشت' }).click();
 
     await requestCode(page, newUserPhone);
-    await expectNoViolations(page, 'code');
-    await page
-      .getByRole('textbox', { name: 'کد تایید' })
-      .fill(await server.outboxCode(newUserPhone));
+    const code = page.getByRole('textbox', { name: 'کد تایید' });
+    await code.fill('000000');
     await page.getByRole('button', { name: 'ثبت کد تایید' }).click();
-    await expect(page.getByText('ثبت اطلاعات')).toBeVisible();
-    await expectNoViolations(page, 'registration');
+    await expect(page.getByRole('status')).toContainText('کد تایید نادرست است.');
+    await expectAccessible(page, 'code with its message');
+
+    await code.clear();
+    await code.fill(await server.outboxCode(newUserPhone));
+    await page.getByRole('button', { name: 'ثبت کد تایید' }).click();
+    await expect(page.getByRole('heading', { name: 'ثبت اطلاعات' })).toBeVisible();
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(page.getByText('لطفا فیلد را پر کنید.')).toHaveCount(2);
+    await expectAccessible(page, 'registration with errors');
+
+    await pickPhoto(page);
+    const cropper = page.getByRole('dialog', { name: 'برش عکس' });
+    await expect(cropper.locator('img')).toBeVisible();
+    await expectAccessible(page, 'crop dialog');
+    await cropper.getByRole('button', { name: 'انصراف' }).click();
 
     await page.getByRole('textbox', { name: 'نام', exact: true }).fill('زهرا');
     await page.getByRole('textbox', { name: 'نام خانوادگی' }).fill('کریمی');
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
     await expect(page.getByRole('navigation')).toBeVisible();
-    await expectNoViolations(page, 'main page');
+    await expectAccessible(page, 'main shell');
+
+    await page.goBack();
+    await expect(page.getByRole('alertdialog', { name: '« خروج »' })).toBeVisible();
+    await expectAccessible(page, 'exit dialog');
   });
 }

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { quarteredPng } from '../support/png';
+import { pickPhoto } from '../support/photo';
 import { newUserPhone, signInThroughScreens } from '../support/session';
 
 const title = (page: Page, name: string) => page.getByRole('heading', { name });
-
-async function pickPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'عکس خود را انتخاب کنید' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: quarteredPng() });
-}
 
 test.describe('registration', () => {
   test('a new user gives a name and a cropped photo and lands on the main page', async ({

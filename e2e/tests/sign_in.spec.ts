@@ -115,6 +115,43 @@ test.describe('sign-in and the code page', () => {
     });
   });
 
+  test.describe(() => {
+    test.use({
+      allowedConsoleErrors: [/status of 400/],
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+
+    test('after a wrong code the button taps again at once, and a pasted code replaces it', async ({
+      page,
+      server,
+    }) => {
+      await page.goto('/');
+      await requestCode(page, phone);
+      const right = await server.outboxCode(phone);
+      const field = page.getByRole('textbox', { name: 'کد تایید' });
+      await field.fill(right.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10)));
+      const attempts = watchApiRequests(page);
+      const submit = page.getByRole('button', { name: 'ثبت کد تایید' });
+      await submit.click();
+      await expect(page.getByRole('status')).toContainText('کد تایید نادرست است.');
+
+      // The message (shown for 4.5 s) stands clear of the button: a second tap goes through at
+      // once, instead of waiting for the message to go.
+      await submit.click({ timeout: 1000 });
+      await expect
+        .poll(() => pathsOf(attempts).filter((path) => path === '/api/tokens/token-by-code'))
+        .toHaveLength(2);
+      await expect(page.getByRole('status')).toContainText('کد تایید نادرست است.');
+
+      await page.evaluate((code) => navigator.clipboard.writeText(`کد ورود شما: ${code}`), right);
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(field).toHaveValue(right);
+      await field.press('Enter');
+      await expect(currentPage(page, '/submit_information_page')).toBeVisible();
+    });
+  });
+
   test('a short code marks the field and sends nothing', async ({ page }) => {
     await page.goto('/');
     await requestCode(page, phone);

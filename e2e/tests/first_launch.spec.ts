@@ -1,0 +1,86 @@
+// The first launch as people use it: leaving from the main page, typing a number with Persian
+// digits, and finding one's place again after a page closes.
+
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { registerThroughScreens } from '../support/session';
+
+async function answerYesToLeaving(page: Page): Promise<void> {
+  await page.goBack();
+  const dialog = page.getByRole('alertdialog', { name: '« خروج »' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'بله' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test.describe('leaving the app', () => {
+  test('a tab opened straight to the app is told it can be closed', async ({
+    page,
+    context,
+    server,
+  }) => {
+    const opened = context.waitForEvent('page');
+    await page.evaluate((url) => void window.open(url, '_blank', 'noopener'), server.url);
+    const tab = await opened;
+    await registerThroughScreens(tab, server);
+
+    await answerYesToLeaving(tab);
+    await expect(tab.getByRole('status')).toContainText('برای خروج، این برگه را ببندید.');
+    await expect(tab.getByRole('navigation')).toBeVisible();
+  });
+
+  test('a tab that came from another page goes back to it', async ({ page, server }) => {
+    // A page of another site (another origin, so outside the app's service worker) links to it.
+    const elsewhere = `${server.url.replace('localhost', '127.0.0.1')}/links`;
+    await page.route(elsewhere, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html lang="fa" dir="rtl"><title>پیوندها</title><a href="${server.url}/">زروین</a></html>`,
+      }),
+    );
+    await page.goto(elsewhere);
+    await page.getByRole('link', { name: 'زروین' }).click();
+    await registerThroughScreens(page, server);
+
+    await answerYesToLeaving(page);
+    await expect(page).toHaveURL(elsewhere);
+    await expect(page.getByRole('link', { name: 'زروین' })).toBeVisible();
+  });
+});
+
+test('a number typed with Persian digits is accepted and sent with Latin ones', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'شماره همراه' });
+  await field.pressSequentially('۰۹۱۲۳۴۵۶۷۸۹');
+  await expect(field).toHaveValue('09123456789');
+  await expect(page.getByText('شماره همراه نامعتبر است.')).toBeHidden();
+
+  await page.getByRole('checkbox').check();
+  const request = page.waitForRequest('**/api/identity/send-code?**');
+  await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  expect(new URL((await request).url()).searchParams.get('phoneNumber')).toBe('09123456789');
+  await expect(page.getByText('کد شش رقمی که برای شماره 09123456789 ارسال شد')).toBeVisible();
+});
+
+test('a keyboard user lands on the page title, and back on the link that opened it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('textbox', { name: 'شماره همراه' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const link = page.getByRole('button', { name: 'شرایط استفاده از خدمات' });
+  await expect(link).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'قوانین و مقررات' })).toBeFocused();
+  await expect(page.locator('[aria-live="polite"]:not([role])')).toHaveText('قوانین و مقررات');
+
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'بازگشت' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(link).toBeFocused();
+  await expect(page.locator('[aria-live="polite"]:not([role])')).toHaveText('ورود یا عضویت');
+});

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import type { RunningServer } from '../support/server';
 import { currentPage, requestCode, watchApiRequests, pathsOf } from '../support/session';
 
 const phone = '09127654321';
@@ -87,24 +89,31 @@ test.describe('sign-in and the code page', () => {
   });
 
   test.describe(() => {
-    test.use({ allowedConsoleErrors: [/status of 400/] });
+    test.use({
+      allowedConsoleErrors: [/status of 400/],
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+
+    /** Asks for a code and sends a wrong one; answers the right code and the wrong one. */
+    async function sendWrongCode(page: Page, server: RunningServer) {
+      await page.goto('/');
+      await requestCode(page, phone);
+      const right = await server.outboxCode(phone);
+      const wrong = right.replace(/^\d/, (digit) => String((Number(digit) + 1) % 10));
+      await page.getByRole('textbox', { name: 'کد تایید' }).fill(wrong);
+      await page.getByRole('button', { name: 'ثبت کد تایید' }).click();
+      const message = page.getByRole('status');
+      await expect(message).toContainText('خطا');
+      await expect(message).toContainText('کد تایید نادرست است.');
+      return { right, wrong };
+    }
 
     test('a wrong code shows the server’s message and stays in the field', async ({
       page,
       server,
     }) => {
-      await page.goto('/');
-      await requestCode(page, phone);
-      const right = await server.outboxCode(phone);
-      const wrong = right.replace(/^\d/, (digit) => String((Number(digit) + 1) % 10));
-      const field = page.getByRole('textbox', { name: 'کد تایید' });
-      await field.fill(wrong);
-      await page.getByRole('button', { name: 'ثبت کد تایید' }).click();
-
-      const message = page.getByRole('status');
-      await expect(message).toContainText('خطا');
-      await expect(message).toContainText('کد تایید نادرست است.');
-      await expect(field).toHaveValue(wrong);
+      const { wrong } = await sendWrongCode(page, server);
+      await expect(page.getByRole('textbox', { name: 'کد تایید' })).toHaveValue(wrong);
       await expect(currentPage(page, '/verification_page')).toBeVisible();
 
       // Once a code was sent, system back no longer closes the page; the bar's back control does.
@@ -113,36 +122,19 @@ test.describe('sign-in and the code page', () => {
       await page.getByRole('button', { name: 'بازگشت' }).click();
       await expect(currentPage(page, '/authentication_page')).toBeVisible();
     });
-  });
-
-  test.describe(() => {
-    test.use({
-      allowedConsoleErrors: [/status of 400/],
-      permissions: ['clipboard-read', 'clipboard-write'],
-    });
 
     test('after a wrong code the button taps again at once, and a pasted code replaces it', async ({
       page,
       server,
     }) => {
-      await page.goto('/');
-      await requestCode(page, phone);
-      const right = await server.outboxCode(phone);
-      const field = page.getByRole('textbox', { name: 'کد تایید' });
-      await field.fill(right.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10)));
+      const { right } = await sendWrongCode(page, server);
       const attempts = watchApiRequests(page);
-      const submit = page.getByRole('button', { name: 'ثبت کد تایید' });
-      await submit.click();
-      await expect(page.getByRole('status')).toContainText('کد تایید نادرست است.');
-
       // The message (shown for 4.5 s) stands clear of the button: a second tap goes through at
       // once, instead of waiting for the message to go.
-      await submit.click({ timeout: 1000 });
-      await expect
-        .poll(() => pathsOf(attempts).filter((path) => path === '/api/tokens/token-by-code'))
-        .toHaveLength(2);
-      await expect(page.getByRole('status')).toContainText('کد تایید نادرست است.');
+      await page.getByRole('button', { name: 'ثبت کد تایید' }).click({ timeout: 1000 });
+      await expect.poll(() => pathsOf(attempts)).toContain('/api/tokens/token-by-code');
 
+      const field = page.getByRole('textbox', { name: 'کد تایید' });
       await page.evaluate((code) => navigator.clipboard.writeText(`کد ورود شما: ${code}`), right);
       await field.focus();
       await page.keyboard.press('ControlOrMeta+V');

@@ -32,6 +32,8 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'ثبت کد تایید' }).click();
     await expect(page.getByRole('status')).toContainText('کد تایید نادرست است.');
     await expectAccessible(page, 'code with its message');
+    // The next screens are scanned without the message, which fades while it goes.
+    await expect(page.getByRole('status')).toBeEmpty();
 
     await code.clear();
     await code.fill(await server.outboxCode(newUserPhone));
@@ -52,6 +54,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
     await expect(page.getByRole('navigation')).toBeVisible();
     await expectAccessible(page, 'main shell');
+    await expect(page.getByRole('status')).toBeEmpty();
 
     await page.goBack();
     await expect(page.getByRole('alertdialog', { name: '« خروج »' })).toBeVisible();

@@ -1,5 +1,6 @@
 // The top bar of every page: a centred title between a leading slot (usually `backIcon`) and an
-// actions slot, in the theme's top-bar colours.
+// actions slot, in the theme's top-bar colours. Its `h1` is the page's title for the navigator,
+// which focuses and announces it when the page opens.
 
 import type { ReactNode } from 'react';
 import styles from './app_bar.module.css';

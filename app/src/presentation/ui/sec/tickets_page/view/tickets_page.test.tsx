@@ -72,13 +72,13 @@ describe('TicketsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'گفت و گوی جدید' }));
     const sheet = await screen.findByRole('dialog', { name: 'گفت و گوی جدید' });
     const create = within(sheet).getByRole('button', { name: 'ایجاد گفت و گو' });
-    expect(create).toHaveAttribute('aria-disabled', 'true');
+    expect(create).toHaveAccessibleDescription('عنوان گفت و گو را وارد کنید.');
 
     fireEvent.change(within(sheet).getByRole('textbox', { name: 'عنوان گفت و گو' }), {
       target: { value: 'شهد' },
     });
 
-    expect(create).not.toHaveAttribute('aria-disabled');
+    expect(create).toHaveAccessibleDescription('');
     expect(within(sheet).getByText('حداقل طول عنوان 4 کاراکتر می باشد.')).toBeInTheDocument();
     act(() => fireEvent.click(create));
     expect(backend.created).toHaveLength(0);

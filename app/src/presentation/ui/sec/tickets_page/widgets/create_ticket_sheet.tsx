@@ -32,6 +32,7 @@ function CreateTicketForm({
         caption: 'ایجاد گفت و گو',
         isLoading: controller.isLoading,
         isDisable: () => controller.titleText.get() === '',
+        dimmedReason: () => 'عنوان گفت و گو را وارد کنید.',
         onSubmit: () => void controller.createTicket(),
       })}
     </Form>

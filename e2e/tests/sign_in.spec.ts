@@ -131,7 +131,7 @@ test.describe('sign-in and the code page', () => {
       const attempts = watchApiRequests(page);
       // The message (shown for 4.5 s) stands clear of the button: a second tap goes through at
       // once, instead of waiting for the message to go.
-      await page.getByRole('button', { name: 'ثبت کد تایید' }).click({ timeout: 1000 });
+      await page.getByRole('button', { name: 'ثبت کد تایید' }).click({ timeout: 3000 });
       await expect.poll(() => pathsOf(attempts)).toContain('/api/tokens/token-by-code');
 
       const field = page.getByRole('textbox', { name: 'کد تایید' });

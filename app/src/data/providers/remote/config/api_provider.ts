@@ -2,7 +2,6 @@
 // afresh (a token written a moment ago is already sent) and maps the reply to a result or to a
 // failure with a text. Debug lines name paths and failure texts only, never headers or bodies sent.
 
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { Service } from '@/platform/registry/lifecycle';
 import { registry } from '@/platform/registry/registry';
 import { debugPrint } from '@/platform/log/debug_print';
@@ -10,8 +9,13 @@ import { TransportException } from '@/common/exceptions/transport_exception';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import type { BaseResponse } from '@/data/models/config/base_response';
 import type { JsonMap } from '@/data/models/config/json_map';
-import { apiBaseUrl, assertAllowedOrigin, createApiClient } from './api_client';
-import { attachedReply, isTransportFailure, transportFailureText, type Reply } from './reply';
+import { ApiClient, apiBaseUrl, assertAllowedOrigin } from './api_client';
+import {
+  isTransportFailure,
+  transportFailureText,
+  type Reply,
+  type TransportFailure,
+} from './reply';
 import {
   decodeJsonObject,
   expectKind,
@@ -25,20 +29,20 @@ import { communicationFailure, passOn, printingFailures, type OnFailure } from '
 import { mapReply } from './reply_mapping';
 
 /** One request's outcome: the reply, or the transport's failure (which may carry a reply). */
-type Exchange = { reply: Reply } | { transportFailure: AxiosError };
+type Exchange = { reply: Reply } | { transportFailure: TransportFailure };
 
 /** One operation: what it sends, and what it makes of the outcome. */
 interface Operation<K extends ResultKind> {
   /** The debug line printed once the client is built. */
   opening: string;
-  send(client: AxiosInstance): Promise<AxiosResponse>;
+  send(client: ApiClient): Promise<Reply>;
   multipart?: boolean;
   expected: K;
   /** Heads the debug line of a failure in the operation's own steps. */
   label: string;
   /** What such a failure becomes once printed: itself, or the communication failure. */
   onFailure: OnFailure;
-  transportFailure(failure: AxiosError): unknown;
+  transportFailure(failure: TransportFailure): unknown;
   reply(reply: Reply): unknown;
 }
 
@@ -62,7 +66,7 @@ export class APIProvider extends Service {
   async getRequest(path: string, hasBaseResponse = true, kind?: BodyKind): Promise<unknown> {
     return this.request({
       opening: `getRequest: ${apiBaseUrl()}${path}`,
-      send: (client) => client.get(path),
+      send: (client) => client.send('GET', path),
       expected: expectedKind(hasBaseResponse, kind),
       label: 'getRequest: catch',
       onFailure: passOn,
@@ -152,11 +156,10 @@ export class APIProvider extends Service {
     send,
     multipart = false,
   }: Operation<ResultKind>): Promise<Exchange> {
-    const client = createApiClient(this.headers(multipart));
+    const client = new ApiClient(this.headers(multipart));
     debugPrint(opening);
     try {
-      const response = await send(client);
-      return { reply: { status: response.status, data: response.data } };
+      return { reply: await send(client) };
     } catch (failure) {
       if (isTransportFailure(failure)) return { transportFailure: failure };
       throw failure;
@@ -175,7 +178,7 @@ export class APIProvider extends Service {
     return this.request({
       opening: `${name}: ${apiBaseUrl()}${path}`,
       send: (client) =>
-        client.request({ method, url: path, data: isEmptyBody(body) ? undefined : body }),
+        client.send(method === 'post' ? 'POST' : 'PUT', path, isEmptyBody(body) ? undefined : body),
       expected,
       label: name,
       onFailure: communicationFailure,
@@ -185,9 +188,9 @@ export class APIProvider extends Service {
   }
 
   /** A refused status or a missing reply, mapped as an envelope reply would be. */
-  private mapTransportFailure(name: string, path: string, failure: AxiosError): unknown {
+  private mapTransportFailure(name: string, path: string, failure: TransportFailure): unknown {
     debugPrint(`${path} ${name} failed: ${transportFailureText(failure)}`);
-    return this._returnResponse(attachedReply(failure), true);
+    return this._returnResponse(failure.reply, true);
   }
 
   /** A text body must hold a JSON object, taken as it is; any other body is mapped. */

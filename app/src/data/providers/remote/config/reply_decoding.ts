@@ -1,18 +1,12 @@
 // How reply bodies reach the request layer: a JSON reply is decoded, any other body stays text,
 // so that the layer can tell a text reply from a JSON one. An empty body counts as no body.
 
-import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
-
 const jsonType = /^application\/(?:[\w.+-]+\+)?json\b/i;
 
-export function decodeReply(
-  data: unknown,
-  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
-): unknown {
+export function decodeReply(data: unknown, contentType: string | null | undefined): unknown {
   if (typeof data !== 'string') return data;
   if (data === '') return undefined;
-  const contentType = String(headers?.['content-type'] ?? '');
-  if (!jsonType.test(contentType)) return data;
+  if (!jsonType.test(contentType ?? '')) return data;
   try {
     return JSON.parse(data);
   } catch {

@@ -1,33 +1,69 @@
-// Sending one file as a multipart form, with progress reported to the caller.
+// Sending one file as a multipart form, with progress reported to the caller. Only uploads need
+// the sent-bytes progress that fetch cannot give, so axios is fetched with the first upload and
+// stays out of the start-up path.
 
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosError } from 'axios';
 import { debugPrint } from '@/platform/log/debug_print';
 import { textForm } from '@/common/extensions/text_form';
+import { decodeReply } from './reply_decoding';
+import { TransportFailure, type Reply } from './reply';
+import { requestTimeout, type ApiClient } from './api_client';
 
 /** Receives the bytes sent so far and the total; the total is -1 while unknown. */
 export type UploadProgress = (sent: number, total: number) => void;
 
 const uploadPath = 'v1/fileuploader?folder=app';
+const redirectLimit = 5;
 
 /** The last segment of the file's path; a picked or cropped file carries only its name. */
 export function uploadFileName(file: File): string {
   return file.name.slice(file.name.lastIndexOf('/') + 1);
 }
 
+/** Keeps the status, the body and the description; the error's request config holds the headers. */
+function transportFailure(failure: AxiosError): TransportFailure {
+  const response = failure.response;
+  return new TransportFailure(
+    failure.message,
+    failure.code ?? 'ERR',
+    response ? { status: response.status, data: response.data } : undefined,
+  );
+}
+
 /** Posts the form: one field named after the file, holding it under that same name. */
 export async function postUpload(
-  client: AxiosInstance,
+  client: ApiClient,
   file: File,
   onSendProgress: UploadProgress,
-): Promise<AxiosResponse> {
+): Promise<Reply> {
+  const { default: axios, isAxiosError } = await import('axios');
+  const uploader = axios.create({
+    baseURL: client.baseUrl,
+    allowAbsoluteUrls: false,
+    timeout: requestTimeout,
+    maxRedirects: redirectLimit,
+    headers: { ...client.headers },
+    responseType: 'json',
+    transformResponse: [
+      (data: unknown, headers) => decodeReply(data, String(headers['content-type'] ?? '')),
+    ],
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+  // axios would put its own Accept ahead of ours; ours go in our order.
+  delete uploader.defaults.headers.common.Accept;
+  delete uploader.defaults.headers.common['Content-Type'];
   const name = uploadFileName(file);
   const form = new FormData();
   form.append(name, file, name);
-  const response = await client.post(uploadPath, form, {
-    onUploadProgress: (event) => onSendProgress(event.loaded, event.total ?? -1),
-    onDownloadProgress: (event) =>
-      debugPrint(`Received ${name} received: ${event.loaded} of ${event.total ?? -1}`),
-  });
-  debugPrint(`uploadRequest: ${name} response: ${textForm(response.data)}`);
-  return response;
+  try {
+    const response = await uploader.post(uploadPath, form, {
+      onUploadProgress: (event) => onSendProgress(event.loaded, event.total ?? -1),
+      onDownloadProgress: (event) =>
+        debugPrint(`Received ${name} received: ${event.loaded} of ${event.total ?? -1}`),
+    });
+    debugPrint(`uploadRequest: ${name} response: ${textForm(response.data)}`);
+    return { status: response.status, data: response.data };
+  } catch (failure) {
+    throw isAxiosError(failure) ? transportFailure(failure) : failure;
+  }
 }

@@ -49,10 +49,12 @@ describe('the database schema', () => {
   });
 });
 
+const atOnce = () => Promise.resolve();
+
 describe('DatabaseUtil', () => {
   it('opens the two collections keyed by id, then completes the base start hook', async () => {
     const baseStart = vi.spyOn(Lifecycle.prototype, 'onInit');
-    const util = new DatabaseUtil(databaseSchemas);
+    const util = new DatabaseUtil(databaseSchemas, atOnce);
     await util.onInit();
     const database = util.database!;
     expect(database.tables.map((table) => [table.name, table.schema.primKey.keyPath])).toEqual([
@@ -66,12 +68,25 @@ describe('DatabaseUtil', () => {
   it('logs a failed opening under its name and ends the start hook quietly', async () => {
     vi.spyOn(Dexie.prototype, 'open').mockRejectedValue(new Error('schema clash'));
     const baseStart = vi.spyOn(Lifecycle.prototype, 'onInit');
-    const util = new DatabaseUtil(databaseSchemas);
+    const util = new DatabaseUtil(databaseSchemas, atOnce);
     await expect(util.onInit()).resolves.toBeUndefined();
     expect(util.database).toBeUndefined();
     expect(developerLog.records()).toMatchObject([
       { level: 'error', name: 'initDatabase', message: 'schema clash' },
     ]);
     expect(baseStart).not.toHaveBeenCalled();
+  });
+
+  it('begins the opening only when its time has come', async () => {
+    const open = vi.spyOn(Dexie.prototype, 'open');
+    let itsTime = () => undefined as void;
+    const util = new DatabaseUtil(databaseSchemas, () => new Promise((go) => (itsTime = go)));
+    const started = util.onInit();
+    await new Promise((settle) => setTimeout(settle, 10));
+    expect(open).not.toHaveBeenCalled();
+    itsTime();
+    await started;
+    expect(open).toHaveBeenCalledOnce();
+    util.database?.close();
   });
 });

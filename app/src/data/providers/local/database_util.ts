@@ -1,8 +1,10 @@
 // Opens the embedded database with the two person collections. Nothing is stored in it yet and
-// nothing waits for it, so Dexie is loaded only once the opening starts, off the start-up path.
+// nothing waits for it, so the opening (and the loading of Dexie) waits until the first screen is
+// up: it never competes with the start-up for the network or the main thread.
 
 import type { Dexie } from 'dexie';
 import { Service } from '@/platform/registry/lifecycle';
+import { afterFirstScreen } from '@/platform/start_up/first_screen';
 import { AppLogger } from '@/common/utils/app_logger';
 import { failureText } from '@/common/exceptions/failure_text';
 import type { CollectionSchema } from './collection_schema';
@@ -17,12 +19,17 @@ export const databaseSchemas: readonly CollectionSchema[] = [MartyrsDBSchema, Sc
 export class DatabaseUtil extends Service {
   database: Dexie | undefined;
 
-  constructor(readonly schemas: readonly CollectionSchema[]) {
+  constructor(
+    readonly schemas: readonly CollectionSchema[],
+    /** When the opening may begin. */
+    private readonly openingTime: () => Promise<void> = afterFirstScreen,
+  ) {
     super();
   }
 
   /** A failed opening is logged by initDatabase and ends the start hook; the app runs without it. */
   override async onInit(): Promise<void> {
+    await this.openingTime();
     try {
       await this.initDatabase();
     } catch {

@@ -11,6 +11,7 @@ import { SplashUseCase } from '@/domain/usescases/base/splash_usecase';
 import { Controller } from '@/platform/registry/lifecycle';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { registry } from '@/platform/registry/registry';
+import { firstScreenShown } from '@/platform/start_up/first_screen';
 import { Routes, type RouteName } from '@/presentation/routes/app_routes';
 
 /** How long the offline start shows its indicator before opening the main page. */
@@ -45,6 +46,7 @@ export class SplashController extends Controller {
     await new Promise((resolve) => setTimeout(resolve, offlinePauseMs));
     this.assign(this.isLoading, false);
     appNavigator.replaceAll(Routes.mainPage);
+    firstScreenShown();
   }
 
   /** One sync; opens the first page on success. Never fails: the sync has logged its failure. */
@@ -60,6 +62,7 @@ export class SplashController extends Controller {
       this.assign(this.isLoading, false);
       this.assign(this.hasError, true);
     }
+    firstScreenShown();
   }
 
   /** Replaces the stack with the first page the stored session calls for. */

@@ -1,0 +1,28 @@
+// Work that nothing waits for (opening the embedded database, say) starts once the first screen
+// is up and the browser is idle, so that neither its code nor its work delays what is seen first.
+
+let markShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+/** Says that the first screen is settled: the first real page opened, or a retry offered. */
+export function firstScreenShown(): void {
+  markShown();
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
+/** Resolves in the first idle moment after the first screen is up. */
+export async function afterFirstScreen(): Promise<void> {
+  await shown;
+  await idle();
+}

@@ -3,17 +3,15 @@ import { VideoBinding } from '@/presentation/ui/blog/about_people_page/binding/v
 import { SplashBinding } from '@/presentation/ui/base/splash_page/binding/splash_binding';
 import { SplashPage } from '@/presentation/ui/base/splash_page/view/splash_page';
 import { AuthenticationPage } from '@/presentation/ui/sec/authentication_page/view/authentication_page';
-import { EditProfileBinding } from '@/presentation/ui/sec/edit_profile_page/binding/edit_profile_binding';
-import { SubmitInformationBinding } from '@/presentation/ui/sec/submit_information_page/binding/submit_information_binding';
 import { TicketDetailBinding } from '@/presentation/ui/sec/ticket_detail_page/binding/ticket_detail_binding';
 import { TicketsBinding } from '@/presentation/ui/sec/tickets_page/binding/tickets_binding';
-import { VerificationBinding } from '@/presentation/ui/sec/verification_page/binding/verification_binding';
 import { Routes } from './app_routes';
-import { lazyPage } from './lazy_page';
+import { lazyBoundPage, lazyPage } from './lazy_page';
 import { reloadTicketList } from './ticket_flow';
 
 // Only the splash and sign-in pages, which a fresh visit opens on, are in the first chunk; every
-// other page is fetched when its route is first pushed.
+// other page is fetched when its route is first pushed, and so is a binding given with
+// `lazyBoundPage` together with the controllers it registers.
 let routes: readonly RouteDef[] | undefined;
 
 function buildRoutes(): readonly RouteDef[] {
@@ -77,29 +75,33 @@ function buildRoutes(): readonly RouteDef[] {
     },
     {
       name: Routes.submitInformationPage,
-      page: lazyPage(
+      ...lazyBoundPage(
         () => import('@/presentation/ui/sec/submit_information_page/view/submit_information_page'),
         'SubmitInformationPage',
+        () =>
+          import('@/presentation/ui/sec/submit_information_page/binding/submit_information_binding'),
+        'SubmitInformationBinding',
       ),
-      binding: new SubmitInformationBinding(),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.verificationPage,
-      page: lazyPage(
+      ...lazyBoundPage(
         () => import('@/presentation/ui/sec/verification_page/view/verification_page'),
         'VerificationPage',
+        () => import('@/presentation/ui/sec/verification_page/binding/verification_binding'),
+        'VerificationBinding',
       ),
-      binding: new VerificationBinding(),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.editProfilePage,
-      page: lazyPage(
+      ...lazyBoundPage(
         () => import('@/presentation/ui/sec/edit_profile_page/view/edit_profile_page'),
         'EditProfilePage',
+        () => import('@/presentation/ui/sec/edit_profile_page/binding/edit_profile_binding'),
+        'EditProfileBinding',
       ),
-      binding: new EditProfileBinding(),
       transition: 'rightToLeftWithFade',
     },
     {

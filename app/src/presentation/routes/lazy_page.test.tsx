@@ -1,31 +1,46 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPageServices } from '@/test/page_services';
-import { lazyPage } from './lazy_page';
+import { lazyBoundPage, lazyPage } from './lazy_page';
+
+/** What the binding of the test's route registered, in order. */
+let registered: string[] = [];
 
 function HelloPage() {
-  return <h1>سلام</h1>;
+  return <h1>سلام {registered.length}</h1>;
+}
+
+class HelloBinding {
+  dependencies(): void {
+    registered.push('hello');
+  }
 }
 
 /** A module load that the test settles, counting how often it was asked for. */
-function controlledLoad() {
+function controlledLoad<M>(module: M) {
   let settle: (ok: boolean) => void = () => undefined;
   const load = vi.fn(
     () =>
-      new Promise<{ HelloPage: typeof HelloPage }>((resolve, reject) => {
-        settle = (ok) => (ok ? resolve({ HelloPage }) : reject(new Error('chunk')));
+      new Promise<M>((resolve, reject) => {
+        settle = (ok) => (ok ? resolve(module) : reject(new Error('chunk')));
       }),
   );
   return { load, settle: (ok: boolean) => act(async () => settle(ok)) };
 }
 
-beforeEach(() => registerPageServices());
+const pageModule = { HelloPage };
+const bindingModule = { HelloBinding };
+
+beforeEach(() => {
+  registerPageServices();
+  registered = [];
+});
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('lazyPage', () => {
   it('fetches the module on first draw only, showing the empty frame until it arrives', async () => {
-    const { load, settle } = controlledLoad();
+    const { load, settle } = controlledLoad(pageModule);
     const Page = lazyPage(load, 'HelloPage');
     expect(load).not.toHaveBeenCalled();
 
@@ -35,22 +50,54 @@ describe('lazyPage', () => {
     expect(screen.getByRole('status', { hidden: true })).toBeInTheDocument();
 
     await settle(true);
-    expect(screen.getByRole('heading', { name: 'سلام' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'سلام 0' })).toBeInTheDocument();
     unmount();
     render(<Page />);
-    expect(screen.getByRole('heading', { name: 'سلام' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'سلام 0' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('offers to load the app anew when the module cannot be fetched', async () => {
-    const reload = vi.fn();
-    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
-    const { load, settle } = controlledLoad();
-    const Page = lazyPage(load, 'HelloPage');
-    render(<Page />);
-    await settle(false);
+  it.each([
+    ['page', false, true],
+    ['binding', true, false],
+  ])(
+    'offers to load the app anew when the %s module cannot be fetched',
+    async (_, pageArrives, bindingArrives) => {
+      const reload = vi.fn();
+      vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
+      const page = controlledLoad(pageModule);
+      const binding = controlledLoad(bindingModule);
+      const route = lazyBoundPage(page.load, 'HelloPage', binding.load, 'HelloBinding');
+      route.binding?.dependencies();
+      const Page = route.page;
+      render(<Page />);
+      await page.settle(pageArrives);
+      await binding.settle(bindingArrives);
 
-    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
-    expect(reload).toHaveBeenCalledOnce();
+      fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      expect(reload).toHaveBeenCalledOnce();
+    },
+  );
+});
+
+describe('lazyBoundPage', () => {
+  it("builds the page of the first push once its binding's module has arrived and run", async () => {
+    const page = controlledLoad(pageModule);
+    const binding = controlledLoad(bindingModule);
+    const route = lazyBoundPage(page.load, 'HelloPage', binding.load, 'HelloBinding');
+    expect(binding.load).not.toHaveBeenCalled();
+
+    route.binding?.dependencies();
+    const Page = route.page;
+    const { unmount } = render(<Page />);
+    await page.settle(true);
+    expect(screen.queryByRole('heading')).toBeNull();
+    await binding.settle(true);
+    expect(screen.getByRole('heading', { name: 'سلام 1' })).toBeInTheDocument();
+
+    unmount();
+    route.binding?.dependencies();
+    expect(registered).toEqual(['hello', 'hello']);
+    expect(binding.load).toHaveBeenCalledOnce();
   });
 });

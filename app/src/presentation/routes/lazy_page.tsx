@@ -1,7 +1,9 @@
 // A page that the first screen does not show comes from its own chunk, fetched when its route is
-// first pushed or its tab first shown. Until it arrives the page frame is drawn empty.
+// first pushed or its tab first shown. Until it arrives the page frame is drawn empty. A page's
+// binding can come the same way, so that its controllers stay out of the first chunk too.
 
 import { lazy, Suspense, type ComponentType } from 'react';
+import type { Binding, RouteDef } from '@/platform/navigator/route';
 import { baseWidget } from '@/presentation/base_widget';
 import { errorWidget } from '@/presentation/widgets/error_widget';
 
@@ -14,14 +16,45 @@ function PageNotLoaded() {
   return baseWidget(errorWidget({ onRetry: () => window.location.reload() }));
 }
 
-/** The page `name` of the module that `load` imports, as a page of the route table or a tab. */
-export function lazyPage<M extends Record<K, ComponentType>, K extends string>(
-  load: () => Promise<M>,
-  name: K,
+/**
+ * A binding whose module is fetched at the first push of its route. That push's registrations run
+ * as soon as the module arrives, before the page (waiting for them) is built; later pushes run
+ * them at once, as any binding does.
+ */
+class LazyBinding implements Binding {
+  private binding: Binding | undefined;
+  private loading: Promise<boolean> | undefined;
+
+  constructor(private readonly load: () => Promise<Binding>) {}
+
+  dependencies(): void {
+    if (this.binding) {
+      this.binding.dependencies();
+      return;
+    }
+    this.loading ??= this.load().then(
+      (binding) => {
+        this.binding = binding;
+        binding.dependencies();
+        return true;
+      },
+      () => false,
+    );
+  }
+
+  /** Whether the module arrived and the first push's registrations ran. */
+  loaded(): Promise<boolean> {
+    return this.loading ?? Promise.resolve(true);
+  }
+}
+
+function lazyComponent(
+  load: () => Promise<ComponentType>,
+  ready: () => Promise<boolean> = () => Promise.resolve(true),
 ): ComponentType {
   const Page = lazy<ComponentType>(() =>
-    load().then(
-      (module) => ({ default: module[name] }),
+    Promise.all([load(), ready()]).then(
+      ([page, isReady]) => ({ default: isReady ? page : PageNotLoaded }),
       () => ({ default: PageNotLoaded }),
     ),
   );
@@ -31,5 +64,35 @@ export function lazyPage<M extends Record<K, ComponentType>, K extends string>(
         <Page />
       </Suspense>
     );
+  };
+}
+
+/** The page `name` of the module that `load` imports, as a page of the route table or a tab. */
+export function lazyPage<M extends Record<K, ComponentType>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): ComponentType {
+  return lazyComponent(() => load().then((module) => module[name]));
+}
+
+/** A route's page and its binding (the class `bindingName` of the module `loadBinding` imports). */
+export function lazyBoundPage<
+  M extends Record<K, ComponentType>,
+  K extends string,
+  B extends Record<N, new () => Binding>,
+  N extends string,
+>(
+  load: () => Promise<M>,
+  name: K,
+  loadBinding: () => Promise<B>,
+  bindingName: N,
+): Pick<RouteDef, 'page' | 'binding'> {
+  const binding = new LazyBinding(() => loadBinding().then((module) => new module[bindingName]()));
+  return {
+    page: lazyComponent(
+      () => load().then((module) => module[name]),
+      () => binding.loaded(),
+    ),
+    binding,
   };
 }

@@ -16,9 +16,6 @@ function describe(value: unknown): string {
 }
 
 export class AppLogger {
-  /** Console output is for development builds only. */
-  static consoleEnabled: boolean = import.meta.env.DEV;
-
   private static record(
     level: LogLevel,
     name: string,
@@ -33,7 +30,8 @@ export class AppLogger {
       message: redactSecrets(message),
       ...(error === undefined ? {} : { error: redactSecrets(error) }),
     });
-    if (AppLogger.consoleEnabled) printRecord(level, redactSecrets(consoleText));
+    // Console output is for development builds only; release builds leave the printer out.
+    if (import.meta.env.DEV) printRecord(level, redactSecrets(consoleText));
   }
 
   /** Records a caught failure's text under an optional log name. */
@@ -44,7 +42,7 @@ export class AppLogger {
     } catch (failure) {
       const text = redactSecrets(describe(failure));
       developerLog.write({ time: new Date().toISOString(), level: 'error', name, message: text });
-      if (AppLogger.consoleEnabled) console.error(`<><<><><><><> catchLog catch ${text})`);
+      if (import.meta.env.DEV) console.error(`<><<><><><><> catchLog catch ${text})`);
     }
   }
 

@@ -1,11 +1,16 @@
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { ConnectionStatusController } from '@/common/services/connection_status_controller';
 import { registry } from '@/platform/registry/registry';
 import { dimens } from '@/presentation/style/dimens';
 import { textStyle } from '@/presentation/style/text_styles';
 import { PowerIcon } from './power_icon';
-import { LottiePlayer } from '../lottie_player';
 import styles from './offline_banner.module.css';
+
+// The animation shows only while offline, so its player stays out of the first chunk.
+const LottiePlayer = lazy(() =>
+  import('../lottie_player').then((module) => ({ default: module.LottiePlayer })),
+);
 
 export const OfflineBanner = observer(function OfflineBanner() {
   const offline = !registry.find(ConnectionStatusController).isConnected.get();
@@ -30,7 +35,11 @@ export const OfflineBanner = observer(function OfflineBanner() {
           </span>
         </div>
         <div className={styles.pill}>
-          {offline && <LottiePlayer src="assets/no_internet_loading.json" width={d.xxLargeSize} />}
+          {offline && (
+            <Suspense>
+              <LottiePlayer src="assets/no_internet_loading.json" width={d.xxLargeSize} />
+            </Suspense>
+          )}
         </div>
       </div>
     </div>

@@ -24,7 +24,7 @@ import {
   type ResultKind,
   type ResultKinds,
 } from './result_kind';
-import { postUpload, uploadFileName, type UploadProgress } from './upload_request';
+import { uploadFileName, type UploadProgress } from './upload_file_name';
 import { communicationFailure, passOn, printingFailures, type OnFailure } from './failure_printing';
 import { mapReply } from './reply_mapping';
 
@@ -121,7 +121,8 @@ export class APIProvider extends Service {
   async uploadRequest(file: File, onSendProgress: UploadProgress): Promise<BaseResponse> {
     return this.request({
       opening: `uploadRequest: ${uploadFileName(file)}`,
-      send: (client) => postUpload(client, file, onSendProgress),
+      send: async (client) =>
+        (await import('./upload_request')).postUpload(client, file, onSendProgress),
       multipart: true,
       expected: 'envelope',
       label: 'uploadRequest',

@@ -1,6 +1,6 @@
 // Sending one file as a multipart form, with progress reported to the caller. Only uploads need
-// the sent-bytes progress that fetch cannot give, so axios is fetched with the first upload and
-// stays out of the start-up path.
+// the sent-bytes progress that fetch cannot give, so this module and axios are fetched with the
+// first upload and stay out of the start-up path.
 
 import type { AxiosError } from 'axios';
 import { debugPrint } from '@/platform/log/debug_print';
@@ -8,17 +8,10 @@ import { textForm } from '@/common/extensions/text_form';
 import { decodeReply } from './reply_decoding';
 import { TransportFailure, type Reply } from './reply';
 import { requestTimeout, type ApiClient } from './api_client';
-
-/** Receives the bytes sent so far and the total; the total is -1 while unknown. */
-export type UploadProgress = (sent: number, total: number) => void;
+import { uploadFileName, type UploadProgress } from './upload_file_name';
 
 const uploadPath = 'v1/fileuploader?folder=app';
 const redirectLimit = 5;
-
-/** The last segment of the file's path; a picked or cropped file carries only its name. */
-export function uploadFileName(file: File): string {
-  return file.name.slice(file.name.lastIndexOf('/') + 1);
-}
 
 /** Keeps the status, the body and the description; the error's request config holds the headers. */
 function transportFailure(failure: AxiosError): TransportFailure {

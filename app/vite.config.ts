@@ -3,11 +3,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './vite/precompress';
+import { rayFont } from './vite/ray_font';
 
 // Hashed build output goes to static/ so it never collides with the fixed assets/ paths.
 export default defineConfig({
   plugins: [
     react(),
+    rayFont(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -1,6 +1,7 @@
 // Entry point: prepares the stores, registers the long-lived services and runs the app.
 
 import { createRoot } from 'react-dom/client';
+import 'virtual:ray-font.css';
 import './presentation/style/global.css';
 import { initServices } from './init_services';
 import { MyApp } from './my_app';

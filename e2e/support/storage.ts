@@ -14,16 +14,23 @@ function boolFrame(key: string, value: boolean): number[] {
   return [...head, ...body, check & 0xff, (check >> 8) & 0xff, (check >> 16) & 0xff, check >>> 24];
 }
 
-/** Writes the stored theme choice into the settings box file (the page must be on the app's origin). */
+/**
+ * Writes the stored theme choice into the settings box file, with the copy that the app keeps for
+ * the first paint (the page must be on the app's origin).
+ */
 export async function seedThemeChoice(page: Page, dark: boolean): Promise<void> {
   const bytes = boolFrame('isDarkMode', dark);
-  await page.evaluate(async (frame) => {
-    const root = await navigator.storage.getDirectory();
-    const handle = await root.getFileHandle('settings.box', { create: true });
-    const stream = await handle.createWritable({ keepExistingData: false });
-    await stream.write(new Uint8Array(frame));
-    await stream.close();
-  }, bytes);
+  await page.evaluate(
+    async ({ frame, theme }) => {
+      localStorage.setItem('zarvin.theme', theme);
+      const root = await navigator.storage.getDirectory();
+      const handle = await root.getFileHandle('settings.box', { create: true });
+      const stream = await handle.createWritable({ keepExistingData: false });
+      await stream.write(new Uint8Array(frame));
+      await stream.close();
+    },
+    { frame: bytes, theme: dark ? 'dark' : 'light' },
+  );
 }
 
 /** Every entry of the key-value store as it sits in IndexedDB, raw. */

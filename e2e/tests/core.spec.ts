@@ -36,6 +36,8 @@ test.describe('start-up and the application core', () => {
   test('with the dark theme stored, the first frame is already dark', async ({ page }) => {
     await page.route('**/api/**', () => undefined);
     await page.goto('/');
+    // Once the app has started, it no longer writes its copy of the light theme over the seed.
+    await expect(page.locator('[data-route="/splash_page"]')).toBeAttached();
     await seedThemeChoice(page, true);
     await page.reload();
     const firstFrame = await page.evaluate(

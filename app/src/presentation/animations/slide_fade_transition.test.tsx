@@ -60,4 +60,29 @@ describe('SlideFadeTransition', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    [0, 'waiting', '0ms', 150],
+    [100, 'waiting', '0ms', 50],
+    [400, 'entering', '-250ms', undefined],
+    [850, 'settled', undefined, undefined],
+  ])(
+    'goes on with an entrance %i ms under way: %s, delayed by %s',
+    (elapsed, phase, startDelay, waitLeft) => {
+      render(
+        <SlideFadeTransition delay={150} duration={700} elapsed={elapsed}>
+          <p>بلوک</p>
+        </SlideFadeTransition>,
+      );
+      expect(wrapper()).toHaveAttribute('data-phase', phase);
+      if (startDelay === undefined) return;
+      if (waitLeft !== undefined) {
+        act(() => vi.advanceTimersByTime(waitLeft - 1));
+        expect(wrapper()).toHaveAttribute('data-phase', 'waiting');
+        act(() => vi.advanceTimersByTime(1));
+        expect(wrapper()).toHaveAttribute('data-phase', 'entering');
+      }
+      expect(wrapper().style.getPropertyValue('--slide-fade-delay')).toBe(startDelay);
+    },
+  );
 });

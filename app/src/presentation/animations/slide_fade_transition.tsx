@@ -1,5 +1,6 @@
 // Makes its child enter once: it waits out `delay` invisible and one own-height below its place,
-// then slides up while fading in. Rebuilds of the parent never replay the entrance.
+// then slides up while fading in. Rebuilds of the parent never replay the entrance. An entrance
+// begun elsewhere (the static first paint) goes on from `elapsed`.
 
 import {
   useEffect,
@@ -28,6 +29,13 @@ interface SlideFadeTransitionProps {
   curve?: string;
   direction?: Direction;
   className?: string;
+  /** Milliseconds of the entrance, delay included, already played elsewhere. */
+  elapsed?: number;
+}
+
+function phaseAt(elapsed: number, delay: number, duration: number): Phase {
+  if (elapsed >= delay + duration) return 'settled';
+  return elapsed >= delay ? 'entering' : 'waiting';
 }
 
 export function SlideFadeTransition({
@@ -38,13 +46,15 @@ export function SlideFadeTransition({
   curve = fastLinearToSlowEaseIn,
   direction = Direction.vertical,
   className,
+  elapsed = 0,
 }: SlideFadeTransitionProps) {
   // The timing is fixed at insertion, like the entrance itself.
-  const [timing] = useState(() => ({ delay, duration, offset, curve }));
-  const [phase, setPhase] = useState<Phase>('waiting');
+  const [timing] = useState(() => ({ delay, duration, offset, curve, elapsed }));
+  const [phase, setPhase] = useState<Phase>(() => phaseAt(elapsed, delay, duration));
 
   useEffect(() => {
-    const start = setTimeout(() => setPhase('entering'), timing.delay);
+    if (timing.elapsed >= timing.delay) return;
+    const start = setTimeout(() => setPhase('entering'), timing.delay - timing.elapsed);
     return () => clearTimeout(start);
   }, [timing]);
 
@@ -56,6 +66,7 @@ export function SlideFadeTransition({
   const style = {
     '--slide-fade-offset': `${timing.offset * 100}%`,
     '--slide-fade-duration': `${timing.duration}ms`,
+    '--slide-fade-delay': `${Math.min(0, timing.delay - timing.elapsed)}ms`,
     '--slide-fade-curve': timing.curve,
     '--slide-fade-opacity-curve': slideFadeOpacity(),
   } as CSSProperties;

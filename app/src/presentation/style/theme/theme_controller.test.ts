@@ -34,12 +34,14 @@ describe('ThemeService', () => {
     service.changeTheme(flag, label);
     expect([flag.get(), label.get(), box.data.get('isDarkMode')]).toEqual([true, 'تیره', true]);
     expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(localStorage.getItem('zarvin.theme')).toBe('dark');
     expect(cssVar('--color-background')).toBe('#1D1D1D');
     expect(AppColors.surfaceColor).toBe('#333333');
 
     service.changeTheme(flag, label);
     expect([flag.get(), label.get(), box.data.get('isDarkMode')]).toEqual([false, 'روشن', false]);
     expect(cssVar('--color-background')).toBe('#F7F7F7');
+    expect(localStorage.getItem('zarvin.theme')).toBe('light');
     expect(service.isDarkTheme).toBe(false);
   });
 });

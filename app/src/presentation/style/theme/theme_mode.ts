@@ -4,6 +4,7 @@
 import { observable, runInAction } from 'mobx';
 import { CustomTheme } from './custom_theme';
 import { themeCssVariables } from './theme_css';
+import { rememberThemeHint } from './theme_hint';
 import type { Brightness } from './theme_data';
 
 export const themeMode = observable.box<Brightness>('light');
@@ -17,4 +18,5 @@ export function applyThemeMode(mode: Brightness): void {
     root.style.setProperty(name, value);
   }
   root.dataset.theme = mode;
+  rememberThemeHint(mode);
 }

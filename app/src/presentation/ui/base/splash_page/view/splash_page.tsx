@@ -2,7 +2,7 @@
 // leaves a retry control in the progress area.
 
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { appConfig } from '@/config';
 import { useFind } from '@/platform/registry/registry';
 import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
@@ -13,13 +13,9 @@ import { AppBar } from '@/presentation/widgets/app_bar';
 import { appColors } from '@/presentation/widgets/app_colors';
 import { PageFrame } from '@/presentation/widgets/page_frame';
 import { SplashController } from '../controller/splash_controller';
+import { staticEntranceElapsed } from '../widgets/static_splash';
 import styles from './splash_page.module.css';
-
-/** Places a layer at a vertical alignment from −1 (top) to 1 (bottom), centred across. */
-function alignedAt(alignment: number): CSSProperties {
-  const fraction = `${((alignment + 1) / 2) * 100}%`;
-  return { top: fraction, transform: `translateY(-${fraction})` };
-}
+import './splash_look.css';
 
 const ProgressArea = observer(function ProgressArea({
   controller,
@@ -58,20 +54,24 @@ const ProgressArea = observer(function ProgressArea({
 
 export function SplashPage() {
   const controller = useFind(SplashController);
+  // The static first paint has begun the logo's entrance; the page goes on from there.
+  const [entranceElapsed] = useState(staticEntranceElapsed);
   return (
     <PageFrame appBar={<AppBar zeroHeight />}>
-      <div className={styles.body}>
-        <img className={styles.background} src="assets/pic_bg.png" alt="" />
-        <div className={styles.layer} style={alignedAt(-0.6)}>
-          <SlideFadeTransition delay={150} duration={700}>
-            <img className={styles.logo} src="assets/logo.svg" alt="Zarvin" />
+      <div className="splash-body">
+        <img className="splash-background" src="assets/pic_bg.png" alt="" decoding="sync" />
+        <div className="splash-layer splash-at-logo">
+          <SlideFadeTransition delay={150} duration={700} elapsed={entranceElapsed}>
+            <img className="splash-logo" src="assets/logo.svg" alt="Zarvin" decoding="sync" />
           </SlideFadeTransition>
         </div>
-        <div className={styles.layer} style={alignedAt(0.85)}>
+        <div className="splash-layer splash-at-progress">
           <ProgressArea controller={controller} />
         </div>
-        <div className={styles.layer} style={alignedAt(0.95)}>
-          <span className={textStyle('titleLarge')}>{appConfig.appVersion}</span>
+        <div className="splash-layer splash-at-version">
+          <span className={`${textStyle('titleLarge')} splash-version`}>
+            {appConfig.appVersion}
+          </span>
         </div>
       </div>
     </PageFrame>

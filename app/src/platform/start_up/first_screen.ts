@@ -11,6 +11,17 @@ export function firstScreenShown(): void {
   markShown();
 }
 
+/** After the next painted frame: the first page is drawn, not only put on the stack. */
+function painted(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 function idle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') {
@@ -21,8 +32,9 @@ function idle(): Promise<void> {
   });
 }
 
-/** Resolves in the first idle moment after the first screen is up. */
+/** Resolves in the first idle moment after the first screen is up and painted. */
 export async function afterFirstScreen(): Promise<void> {
   await shown;
+  await painted();
   await idle();
 }

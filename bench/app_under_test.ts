@@ -71,8 +71,9 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized context with nothing stored: a fresh visit. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+export function phoneContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
   return browser.newContext({
+    baseURL,
     viewport: { width: 360, height: 690 },
     isMobile: true,
     hasTouch: true,

@@ -1,5 +1,6 @@
 // Entry point: prepares the stores, registers the long-lived services and runs the app.
 
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'virtual:ray-font.css';
 import './presentation/style/global.css';
@@ -15,7 +16,10 @@ export async function main(): Promise<void> {
   await prepareRecordStore();
   await initServices();
   setHijriLanguage('ar');
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The static splash page is on screen already, so the first render may yield to the browser
+  // between components instead of holding the main thread until it is done.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<MyApp />));
   registerServiceWorker();
 }
 

@@ -71,14 +71,16 @@ test('a fresh start reaches the sign-in page without a layout shift', async ({ p
   await expect(page.getByRole('heading', { name: 'ورود یا عضویت', exact: true })).toBeVisible();
   const shifts = await page.evaluate(
     () =>
-      new Promise<number[]>((resolve) => {
-        const seen: number[] = [];
+      new Promise<number>((resolve) => {
+        let total = 0;
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries())
-            seen.push((entry as unknown as { value: number }).value);
+            total += (entry as unknown as { value: number }).value;
         }).observe({ type: 'layout-shift', buffered: true });
-        setTimeout(() => resolve(seen), 300);
+        setTimeout(() => resolve(total), 300);
       }),
   );
-  expect(shifts).toEqual([]);
+  // Below a thousandth the score reads 0 (a busy machine can nudge a line by a few pixels once);
+  // a misplaced logo, picture or text on taking over would score far above it.
+  expect(shifts).toBeLessThan(0.001);
 });

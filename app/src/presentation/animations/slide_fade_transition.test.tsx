@@ -62,15 +62,15 @@ describe('SlideFadeTransition', () => {
   });
 
   it.each([
-    [0, 'waiting', '0ms', 150],
-    [100, 'waiting', '0ms', 50],
-    [400, 'entering', '-250ms', undefined],
+    [0, 'waiting', 0, 150],
+    [100, 'waiting', 0, 50],
+    [400, 'entering', -250, undefined],
     [850, 'settled', undefined, undefined],
   ])(
-    'goes on with an entrance %i ms under way: %s, delayed by %s',
+    'goes on with an entrance begun %i ms before: %s, delayed by %s ms',
     (elapsed, phase, startDelay, waitLeft) => {
       render(
-        <SlideFadeTransition delay={150} duration={700} elapsed={elapsed}>
+        <SlideFadeTransition delay={150} duration={700} startedAt={performance.now() - elapsed}>
           <p>بلوک</p>
         </SlideFadeTransition>,
       );
@@ -82,7 +82,8 @@ describe('SlideFadeTransition', () => {
         act(() => vi.advanceTimersByTime(1));
         expect(wrapper()).toHaveAttribute('data-phase', 'entering');
       }
-      expect(wrapper().style.getPropertyValue('--slide-fade-delay')).toBe(startDelay);
+      const delay = parseFloat(wrapper().style.getPropertyValue('--slide-fade-delay'));
+      expect(delay).toBeCloseTo(startDelay, -1);
     },
   );
 });

@@ -1,9 +1,10 @@
 // Makes its child enter once: it waits out `delay` invisible and one own-height below its place,
 // then slides up while fading in. Rebuilds of the parent never replay the entrance. An entrance
-// begun elsewhere (the static first paint) goes on from `elapsed`.
+// begun elsewhere (the static first paint) goes on from where it is when this one is put in.
 
 import {
-  useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   type AnimationEvent,
   type CSSProperties,
@@ -29,9 +30,12 @@ interface SlideFadeTransitionProps {
   curve?: string;
   direction?: Direction;
   className?: string;
-  /** Milliseconds of the entrance, delay included, already played elsewhere. */
-  elapsed?: number;
+  /** When an entrance begun elsewhere started, on the clock of `performance.now()`. */
+  startedAt?: number;
 }
+
+const elapsedSince = (startedAt: number | undefined) =>
+  startedAt === undefined ? 0 : performance.now() - startedAt;
 
 function phaseAt(elapsed: number, delay: number, duration: number): Phase {
   if (elapsed >= delay + duration) return 'settled';
@@ -46,15 +50,24 @@ export function SlideFadeTransition({
   curve = fastLinearToSlowEaseIn,
   direction = Direction.vertical,
   className,
-  elapsed = 0,
+  startedAt,
 }: SlideFadeTransitionProps) {
   // The timing is fixed at insertion, like the entrance itself.
-  const [timing] = useState(() => ({ delay, duration, offset, curve, elapsed }));
-  const [phase, setPhase] = useState<Phase>(() => phaseAt(elapsed, delay, duration));
+  const [timing] = useState(() => {
+    const elapsed = elapsedSince(startedAt);
+    return { delay, duration, offset, curve, startedAt, phase: phaseAt(elapsed, delay, duration) };
+  });
+  const [phase, setPhase] = useState<Phase>(timing.phase);
+  const element = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    if (timing.elapsed >= timing.delay) return;
-    const start = setTimeout(() => setPhase('entering'), timing.delay - timing.elapsed);
+  useLayoutEffect(() => {
+    // Read again as the element goes in: a render may finish well after it read the clock.
+    const elapsed = elapsedSince(timing.startedAt);
+    if (timing.phase === 'entering') {
+      element.current?.style.setProperty('--slide-fade-delay', `${timing.delay - elapsed}ms`);
+    }
+    if (timing.phase !== 'waiting') return;
+    const start = setTimeout(() => setPhase('entering'), timing.delay - elapsed);
     return () => clearTimeout(start);
   }, [timing]);
 
@@ -66,13 +79,14 @@ export function SlideFadeTransition({
   const style = {
     '--slide-fade-offset': `${timing.offset * 100}%`,
     '--slide-fade-duration': `${timing.duration}ms`,
-    '--slide-fade-delay': `${Math.min(0, timing.delay - timing.elapsed)}ms`,
+    '--slide-fade-delay': '0ms',
     '--slide-fade-curve': timing.curve,
     '--slide-fade-opacity-curve': slideFadeOpacity(),
   } as CSSProperties;
 
   return (
     <div
+      ref={element}
       className={`${styles.slideFade} ${styles[phase]} ${className ?? ''}`}
       data-phase={phase}
       data-direction={direction}

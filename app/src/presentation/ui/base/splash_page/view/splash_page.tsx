@@ -13,7 +13,7 @@ import { AppBar } from '@/presentation/widgets/app_bar';
 import { appColors } from '@/presentation/widgets/app_colors';
 import { PageFrame } from '@/presentation/widgets/page_frame';
 import { SplashController } from '../controller/splash_controller';
-import { staticEntranceElapsed } from '../widgets/static_splash';
+import { staticEntranceStart } from '../widgets/static_splash';
 import styles from './splash_page.module.css';
 import './splash_look.css';
 
@@ -55,13 +55,13 @@ const ProgressArea = observer(function ProgressArea({
 export function SplashPage() {
   const controller = useFind(SplashController);
   // The static first paint has begun the logo's entrance; the page goes on from there.
-  const [entranceElapsed] = useState(staticEntranceElapsed);
+  const [entranceStart] = useState(staticEntranceStart);
   return (
     <PageFrame appBar={<AppBar zeroHeight />}>
       <div className="splash-body">
         <img className="splash-background" src="assets/pic_bg.png" alt="" decoding="sync" />
         <div className="splash-layer splash-at-logo">
-          <SlideFadeTransition delay={150} duration={700} elapsed={entranceElapsed}>
+          <SlideFadeTransition delay={150} duration={700} startedAt={entranceStart}>
             <img className="splash-logo" src="assets/logo.svg" alt="Zarvin" decoding="sync" />
           </SlideFadeTransition>
         </div>

@@ -1,9 +1,9 @@
 // The static copy of this page that index.html paints before any script runs. It plays the logo's
-// entrance on its own; the page reads how far it got, just before it takes the copy's place.
+// entrance on its own; the page goes on with it from there.
 
-/** Milliseconds of the logo's entrance (its delay included) already played; 0 without the copy. */
-export function staticEntranceElapsed(): number {
+/** When the copy's logo entrance began, on the clock of `performance.now()`; none without it. */
+export function staticEntranceStart(): number | undefined {
   const entrance = document.querySelector('.splash-static-entrance');
-  const time = entrance?.getAnimations?.()[0]?.currentTime;
-  return typeof time === 'number' ? time : 0;
+  const start = entrance?.getAnimations?.()[0]?.startTime;
+  return typeof start === 'number' ? start : undefined;
 }

@@ -58,6 +58,11 @@ export class AppNavigator {
     this.onPush();
   }
 
+  /** Fetches a route's page ahead of its push, where its page comes from a chunk of its own. */
+  prefetch(name: string): void {
+    this.routes.get(name)?.page.preload?.();
+  }
+
   /** Closes the top page, handing the result to the page that pushed it. */
   back(result?: unknown): void {
     if (this.stack.length <= 1) return;

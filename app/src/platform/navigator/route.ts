@@ -11,9 +11,12 @@ export interface Binding {
   dependencies(): void;
 }
 
+/** A page whose code can be fetched ahead of its first push. */
+export type RoutePage = ComponentType & { preload?: () => void };
+
 export interface RouteDef {
   name: string;
-  page: ComponentType;
+  page: RoutePage;
   binding?: Binding;
   transition?: Transition;
 }

@@ -81,10 +81,12 @@ describe('lazyPage', () => {
 });
 
 describe('lazyBoundPage', () => {
-  it("builds the page of the first push once its binding's module has arrived and run", async () => {
+  it("builds the page of the first push once its binding's module has arrived and run, even when fetched ahead", async () => {
     const page = controlledLoad(pageModule);
     const binding = controlledLoad(bindingModule);
     const route = lazyBoundPage(page.load, 'HelloPage', binding.load, 'HelloBinding');
+    route.page.preload?.();
+    expect(page.load).toHaveBeenCalledOnce();
     expect(binding.load).not.toHaveBeenCalled();
 
     route.binding?.dependencies();

@@ -3,7 +3,7 @@
 // binding can come the same way, so that its controllers stay out of the first chunk too.
 
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { Binding, RouteDef } from '@/platform/navigator/route';
+import type { Binding, RouteDef, RoutePage } from '@/platform/navigator/route';
 import { baseWidget } from '@/presentation/base_widget';
 import { errorWidget } from '@/presentation/widgets/error_widget';
 
@@ -51,27 +51,30 @@ class LazyBinding implements Binding {
 function lazyComponent(
   load: () => Promise<ComponentType>,
   ready: () => Promise<boolean> = () => Promise.resolve(true),
-): ComponentType {
+): RoutePage {
   const Page = lazy<ComponentType>(() =>
     Promise.all([load(), ready()]).then(
       ([page, isReady]) => ({ default: isReady ? page : PageNotLoaded }),
       () => ({ default: PageNotLoaded }),
     ),
   );
-  return function LazyPage() {
+  function LazyPage() {
     return (
       <Suspense fallback={baseWidget(null)}>
         <Page />
       </Suspense>
     );
-  };
+  }
+  // Only the module: its binding still runs at the push, before the page is built.
+  LazyPage.preload = () => void load().catch(() => undefined);
+  return LazyPage;
 }
 
 /** The page `name` of the module that `load` imports, as a page of the route table or a tab. */
 export function lazyPage<M extends Record<K, ComponentType>, K extends string>(
   load: () => Promise<M>,
   name: K,
-): ComponentType {
+): RoutePage {
   return lazyComponent(() => load().then((module) => module[name]));
 }
 

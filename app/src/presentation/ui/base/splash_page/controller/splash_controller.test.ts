@@ -141,4 +141,29 @@ describe('SplashController start', () => {
 
     expect(repository.runs).toBe(1);
   });
+
+  it.each([
+    ['a signed-in user with a name', false, 'a-token', 'علی', 1],
+    ['a fresh installation', true, 'anonymous', '', 0],
+    ['a user still to register', false, 'a-token', '', 0],
+  ])(
+    'fetches the main page ahead during the sync for %s: %i times',
+    (_, first, token, name, times) => {
+      const preload = vi.fn();
+      appNavigator.configure(
+        Object.values(Routes).map((route) => ({
+          name: route,
+          page: Object.assign(() => null, route === Routes.mainPage ? { preload } : {}),
+        })),
+      );
+      const { controller } = setUp();
+      storage().isFirstTimeLaunch = first;
+      storage().token = token;
+      storage().user = new UserEntity({ firstName: name });
+
+      controller.onReady();
+
+      expect(preload).toHaveBeenCalledTimes(times);
+    },
+  );
 });

@@ -53,6 +53,8 @@ export class SplashController extends Controller {
   async fetchData(): Promise<void> {
     if (this.isLoading.get()) return;
     this.assign(this.isLoading, true);
+    // A signed-in user most likely lands on the main page: its code is fetched during the sync.
+    if (this.firstRoute() === Routes.mainPage) appNavigator.prefetch(Routes.mainPage);
     const synced = await this.splashUseCase.execute().catch(() => false);
     if (synced) {
       await this.controlNavigation();

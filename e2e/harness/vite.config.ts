@@ -1,13 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { rayFont } from '../../app/vite/ray_font';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   root: here,
   publicDir: fileURLToPath(new URL('../../app/public', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), rayFont()],
   resolve: { alias: { '@': fileURLToPath(new URL('../../app/src', import.meta.url)) } },
   // No service worker in the harness: the shell's caching is tested on the real build.
   define: { 'import.meta.env.PROD': 'false' },

@@ -43,6 +43,10 @@ export async function startAppServer({ outbox = false } = {}): Promise<AppServer
       ZARVIN_DATA_DIR: dataDir,
       ZARVIN_APP_DIR: appDist,
       ZARVIN_DEV_OUTBOX: outbox ? '1' : '',
+      // Production wants a gateway for sign-in codes; none is sent in these runs.
+      ...(outbox
+        ? {}
+        : { ZARVIN_SMS_GATEWAY_URL: 'http://127.0.0.1:9/unused', ZARVIN_SMS_GATEWAY_KEY: 'bench' }),
       ZARVIN_LOG_LEVEL: 'warn',
     },
     /listening on (http:\/\/localhost:\d+)/,

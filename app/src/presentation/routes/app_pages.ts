@@ -1,17 +1,14 @@
 import type { RouteDef } from '@/platform/navigator/route';
-import { VideoBinding } from '@/presentation/ui/blog/about_people_page/binding/video_binding';
 import { SplashBinding } from '@/presentation/ui/base/splash_page/binding/splash_binding';
 import { SplashPage } from '@/presentation/ui/base/splash_page/view/splash_page';
 import { AuthenticationPage } from '@/presentation/ui/sec/authentication_page/view/authentication_page';
-import { TicketDetailBinding } from '@/presentation/ui/sec/ticket_detail_page/binding/ticket_detail_binding';
-import { TicketsBinding } from '@/presentation/ui/sec/tickets_page/binding/tickets_binding';
 import { Routes } from './app_routes';
 import { lazyBoundPage, lazyPage } from './lazy_page';
-import { reloadTicketList } from './ticket_flow';
 
 // Only the splash and sign-in pages, which a fresh visit opens on, are in the first chunk; every
 // other page is fetched when its route is first pushed, and so is a binding given with
-// `lazyBoundPage` together with the controllers it registers.
+// `lazyBoundPage` together with the controllers it registers (a binding imported here would
+// bring them into the first chunk).
 let routes: readonly RouteDef[] | undefined;
 
 function buildRoutes(): readonly RouteDef[] {
@@ -61,11 +58,14 @@ function buildRoutes(): readonly RouteDef[] {
     },
     {
       name: Routes.aboutPeoplePage,
-      page: lazyPage(
+      ...lazyBoundPage(
         () => import('@/presentation/ui/blog/about_people_page/view/about_people_page'),
         'AboutPeoplePage',
+        () =>
+          import('@/presentation/ui/blog/about_people_page/binding/video_binding').then(
+            (module) => new module.VideoBinding(),
+          ),
       ),
-      binding: new VideoBinding(),
       transition: 'downToUp',
     },
     {
@@ -79,8 +79,9 @@ function buildRoutes(): readonly RouteDef[] {
         () => import('@/presentation/ui/sec/submit_information_page/view/submit_information_page'),
         'SubmitInformationPage',
         () =>
-          import('@/presentation/ui/sec/submit_information_page/binding/submit_information_binding'),
-        'SubmitInformationBinding',
+          import('@/presentation/ui/sec/submit_information_page/binding/submit_information_binding').then(
+            (module) => new module.SubmitInformationBinding(),
+          ),
       ),
       transition: 'rightToLeftWithFade',
     },
@@ -89,8 +90,10 @@ function buildRoutes(): readonly RouteDef[] {
       ...lazyBoundPage(
         () => import('@/presentation/ui/sec/verification_page/view/verification_page'),
         'VerificationPage',
-        () => import('@/presentation/ui/sec/verification_page/binding/verification_binding'),
-        'VerificationBinding',
+        () =>
+          import('@/presentation/ui/sec/verification_page/binding/verification_binding').then(
+            (module) => new module.VerificationBinding(),
+          ),
       ),
       transition: 'rightToLeftWithFade',
     },
@@ -99,27 +102,38 @@ function buildRoutes(): readonly RouteDef[] {
       ...lazyBoundPage(
         () => import('@/presentation/ui/sec/edit_profile_page/view/edit_profile_page'),
         'EditProfilePage',
-        () => import('@/presentation/ui/sec/edit_profile_page/binding/edit_profile_binding'),
-        'EditProfileBinding',
+        () =>
+          import('@/presentation/ui/sec/edit_profile_page/binding/edit_profile_binding').then(
+            (module) => new module.EditProfileBinding(),
+          ),
       ),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.ticketDetailPage,
-      page: lazyPage(
+      ...lazyBoundPage(
         () => import('@/presentation/ui/sec/ticket_detail_page/view/ticket_detail_page'),
         'TicketDetailPage',
+        async () => {
+          const [{ TicketDetailBinding }, { reloadTicketList }] = await Promise.all([
+            import('@/presentation/ui/sec/ticket_detail_page/binding/ticket_detail_binding'),
+            import('./ticket_flow'),
+          ]);
+          return new TicketDetailBinding(reloadTicketList);
+        },
       ),
-      binding: new TicketDetailBinding(reloadTicketList),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.ticketsPage,
-      page: lazyPage(
+      ...lazyBoundPage(
         () => import('@/presentation/ui/sec/tickets_page/view/tickets_page'),
         'TicketsPage',
+        () =>
+          import('@/presentation/ui/sec/tickets_page/binding/tickets_binding').then(
+            (module) => new module.TicketsBinding(),
+          ),
       ),
-      binding: new TicketsBinding(),
       transition: 'rightToLeftWithFade',
     },
   ];

@@ -67,7 +67,9 @@ describe('lazyPage', () => {
       vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
       const page = controlledLoad(pageModule);
       const binding = controlledLoad(bindingModule);
-      const route = lazyBoundPage(page.load, 'HelloPage', binding.load, 'HelloBinding');
+      const route = lazyBoundPage(page.load, 'HelloPage', () =>
+        binding.load().then((module) => new module.HelloBinding()),
+      );
       route.binding?.dependencies();
       const Page = route.page;
       render(<Page />);
@@ -84,7 +86,9 @@ describe('lazyBoundPage', () => {
   it("builds the page of the first push once its binding's module has arrived and run, even when fetched ahead", async () => {
     const page = controlledLoad(pageModule);
     const binding = controlledLoad(bindingModule);
-    const route = lazyBoundPage(page.load, 'HelloPage', binding.load, 'HelloBinding');
+    const route = lazyBoundPage(page.load, 'HelloPage', () =>
+      binding.load().then((module) => new module.HelloBinding()),
+    );
     route.page.preload?.();
     expect(page.load).toHaveBeenCalledOnce();
     expect(binding.load).not.toHaveBeenCalled();

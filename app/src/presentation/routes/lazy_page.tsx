@@ -78,19 +78,13 @@ export function lazyPage<M extends Record<K, ComponentType>, K extends string>(
   return lazyComponent(() => load().then((module) => module[name]));
 }
 
-/** A route's page and its binding (the class `bindingName` of the module `loadBinding` imports). */
-export function lazyBoundPage<
-  M extends Record<K, ComponentType>,
-  K extends string,
-  B extends Record<N, new () => Binding>,
-  N extends string,
->(
+/** A route's page and its binding, made from the module that `loadBinding` imports. */
+export function lazyBoundPage<M extends Record<K, ComponentType>, K extends string>(
   load: () => Promise<M>,
   name: K,
-  loadBinding: () => Promise<B>,
-  bindingName: N,
+  loadBinding: () => Promise<Binding>,
 ): Pick<RouteDef, 'page' | 'binding'> {
-  const binding = new LazyBinding(() => loadBinding().then((module) => new module[bindingName]()));
+  const binding = new LazyBinding(loadBinding);
   return {
     page: lazyComponent(
       () => load().then((module) => module[name]),

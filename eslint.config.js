@@ -152,6 +152,21 @@ export default tseslint.config(
     },
   },
   {
+    // The main page's tab table names the tab pages (each loaded from its own chunk) and their
+    // bindings, as the route table does for the routed pages.
+    files: [`${appSrc}/presentation/ui/base/main_page/view/main_tabs.tsx`],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: allZones.filter(
+            (zone) => zone.target !== `${appSrc}/presentation/ui/base/main_page`,
+          ),
+        },
+      ],
+    },
+  },
+  {
     // Tests, end-to-end specs and the server have no file size limit: a table of cases is long.
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'server/**/*.ts'],
     rules: { 'max-lines': 'off' },

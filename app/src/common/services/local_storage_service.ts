@@ -154,6 +154,12 @@ export class LocalStorageService extends Service {
     return readCachedPeople(scholarsKey, this._box.read(scholarsKey), ScholarsModel.fromJson);
   }
 
+  /** A cached list of people as it was downloaded; empty when none was. */
+  cachedPeople(key: typeof martyrsKey | typeof scholarsKey): readonly unknown[] {
+    const value = this._box.read(key);
+    return Array.isArray(value) ? value : [];
+  }
+
   /** The request headers, in the order the backend expects them. */
   get headers(): Record<string, string> {
     const token = this.token;

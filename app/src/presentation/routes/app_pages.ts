@@ -98,6 +98,14 @@ function buildRoutes(): readonly RouteDef[] {
       transition: 'rightToLeftWithFade',
     },
     {
+      name: Routes.bookmarkPage,
+      page: lazyPage(
+        () => import('@/presentation/ui/sec/bookmark_page/view/bookmark_page'),
+        'BookmarkPage',
+      ),
+      transition: 'rightToLeftWithFade',
+    },
+    {
       name: Routes.editProfilePage,
       ...lazyBoundPage(
         () => import('@/presentation/ui/sec/edit_profile_page/view/edit_profile_page'),

@@ -5,7 +5,10 @@
 import type { ComponentType } from 'react';
 import type { Binding } from '@/platform/navigator/route';
 import { baseWidget } from '@/presentation/base_widget';
+import { lazyPage } from '@/presentation/routes/lazy_page';
 import type { DimenName } from '@/presentation/style/dimens';
+import { MartyrsBinding } from '@/presentation/ui/blog/martyrs_page/binding/martyrs_binding';
+import { ScholarsBinding } from '@/presentation/ui/blog/scholars_page/binding/scholars_binding';
 
 export interface MainTab {
   label: string;
@@ -22,7 +25,25 @@ function EmptyTabPage() {
 
 export const mainTabs: readonly MainTab[] = [
   { label: 'خانه', icon: 'assets/ic_home.svg', iconSize: 'iconSizeXSmall', page: EmptyTabPage },
-  { label: 'شهدا', icon: 'assets/ic_martyrs.svg', iconSize: 'iconSizeMedium', page: EmptyTabPage },
-  { label: 'علما', icon: 'assets/ic_scholars.svg', iconSize: 'iconSizeSmall', page: EmptyTabPage },
+  {
+    label: 'شهدا',
+    icon: 'assets/ic_martyrs.svg',
+    iconSize: 'iconSizeMedium',
+    page: lazyPage(
+      () => import('@/presentation/ui/blog/martyrs_page/view/martyrs_page'),
+      'MartyrsPage',
+    ),
+    binding: new MartyrsBinding(),
+  },
+  {
+    label: 'علما',
+    icon: 'assets/ic_scholars.svg',
+    iconSize: 'iconSizeSmall',
+    page: lazyPage(
+      () => import('@/presentation/ui/blog/scholars_page/view/scholars_page'),
+      'ScholarsPage',
+    ),
+    binding: new ScholarsBinding(),
+  },
   { label: 'پروفایل', icon: 'assets/ic_user.svg', iconSize: 'iconSizeSmall', page: EmptyTabPage },
 ];

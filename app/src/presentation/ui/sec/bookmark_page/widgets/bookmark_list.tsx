@@ -1,0 +1,64 @@
+// The bookmarked people as person cards. The cards on the first screen slide up into place one
+// after another; cards that come into view later, by scrolling or a change, simply appear.
+
+import { useState } from 'react';
+import { splitImage } from '@/common/utils/split_image';
+import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { VirtualList } from '@/platform/paged_list/virtual_list';
+import { AnimationButtonSpring } from '@/presentation/animations/animation_button_spring';
+import { Routes } from '@/presentation/routes/app_routes';
+import { dimens } from '@/presentation/style/dimens';
+import { peopleCardWidget } from '@/presentation/widgets/people_widget/widget/people_card_widget';
+import type { BookmarkController } from '../controller/bookmark_controller';
+import { EntranceRow } from './entrance_row';
+
+/** The bookmark list's own space below its last card. */
+const bottomSpace = 56;
+
+interface BookmarkListProps {
+  bookmarks: readonly BlogPostEntity[];
+  controller: BookmarkController;
+}
+
+/** Opens the person page with the person's gallery; a bookmark is not a visit to remember. */
+function openPerson(controller: BookmarkController, person: BlogPostEntity): void {
+  splitImage(person.imageUrl, controller.images);
+  void appNavigator.push(Routes.aboutPeoplePage, [person, controller.images]);
+}
+
+export function BookmarkList({ bookmarks, controller }: BookmarkListProps) {
+  const sizes = dimens();
+  const cardHeight = sizes.fullWidth / 3.5 + sizes.standardSize;
+  // The order of each card of the first screen in the entrance; a card leaves once it is in place.
+  const [entering, setEntering] = useState(() => {
+    const firstScreen = Math.ceil(sizes.fullHeight / cardHeight);
+    return new Map(bookmarks.slice(0, firstScreen).map((person, order) => [person.id, order]));
+  });
+  const settled = (id: number) =>
+    setEntering((current) => {
+      const next = new Map(current);
+      next.delete(id);
+      return next;
+    });
+  return (
+    <VirtualList
+      items={bookmarks}
+      itemKey={(person) => person.id}
+      estimateSize={cardHeight}
+      label="ذخیره ها"
+      padding={{
+        top: sizes.standardSize,
+        inline: sizes.standardSize,
+        bottom: sizes.standardSize + bottomSpace,
+      }}
+      renderItem={(person) => (
+        <EntranceRow order={entering.get(person.id)} onSettled={() => settled(person.id)}>
+          <AnimationButtonSpring onTap={() => openPerson(controller, person)}>
+            {peopleCardWidget(person)}
+          </AnimationButtonSpring>
+        </EntranceRow>
+      )}
+    />
+  );
+}

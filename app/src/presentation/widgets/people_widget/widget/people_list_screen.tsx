@@ -1,0 +1,72 @@
+// The screen of the martyrs tab and of the scholars tab: a title bar whose search field slides
+// open, above the paged list of person cards.
+
+import type { IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { PagedListView } from '@/platform/paged_list/paged_list_view';
+import { AnimationButtonSpring } from '@/presentation/animations/animation_button_spring';
+import { dimens } from '@/presentation/style/dimens';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { emptyWidget } from '@/presentation/widgets/empty_widget';
+import { errorWidget } from '@/presentation/widgets/error_widget';
+import { loadingWidget } from '@/presentation/widgets/loading_widget';
+import { PageFrame } from '@/presentation/widgets/page_frame';
+import type { ListedPerson, PeopleListController } from '../controller/people_list_controller';
+import { peopleCardShimmerWidget, peopleCardWidget } from './people_card_widget';
+import { SearchAction } from './search_action';
+
+interface PeopleListScreenProps<T extends ListedPerson> {
+  title: string;
+  controller: PeopleListController<T>;
+  /** The controller's load, run by the search key. */
+  reload: () => void;
+}
+
+/** The title while the search is closed; nothing while it is open. */
+const ListTitle = observer(function ListTitle({
+  title,
+  showTitle,
+}: {
+  title: string;
+  showTitle: IObservableValue<boolean>;
+}) {
+  return showTitle.get() ? title : null;
+});
+
+export function PeopleListScreen<T extends ListedPerson>({
+  title,
+  controller,
+  reload,
+}: PeopleListScreenProps<T>) {
+  const sizes = dimens();
+  return (
+    <PageFrame
+      appBar={
+        <AppBar
+          title={<ListTitle title={title} showTitle={controller.showTitle} />}
+          actions={<SearchAction controller={controller} onSubmit={reload} />}
+        />
+      }
+    >
+      <PagedListView
+        pagingController={controller.listPager}
+        label={title}
+        itemKey={(person, index) => `${person.id}:${index}`}
+        estimateSize={sizes.fullWidth / 3.5 + sizes.standardSize}
+        padding={{ top: sizes.standardSize, inline: sizes.standardSize }}
+        itemBuilder={(record) => {
+          const person = controller.entityOf(record);
+          return (
+            <AnimationButtonSpring onTap={() => controller.openPerson(person)}>
+              {peopleCardWidget(person)}
+            </AnimationButtonSpring>
+          );
+        }}
+        firstPageProgressIndicator={peopleCardShimmerWidget()}
+        noItemsFoundIndicator={emptyWidget({ height: sizes.fullHeight / 1.3 })}
+        newPageProgressIndicator={loadingWidget()}
+        newPageErrorIndicator={(retry) => errorWidget({ onRetry: retry })}
+      />
+    </PageFrame>
+  );
+}

@@ -1,10 +1,13 @@
 import { appConfig } from '@/config';
 
+/** An address that begins with a scheme ("https:", "data:", …) names its picture itself. */
+const withScheme = /^[a-z][a-z\d+.-]*:/i;
+
 /**
- * The full address of a picture. Absolute addresses pass through; anything else is a path on the
- * backend, appended to its origin as is (the backend sends paths that begin with a slash).
+ * The full address of a picture. An absolute address is used as it stands; anything else is a
+ * path on the backend, resolved against its origin, so that no path can name another host.
  */
 export function imageUrlChecker(path: string): string {
-  if (path.startsWith('http')) return path;
-  return `${appConfig.apiOrigin}${path}`;
+  if (withScheme.test(path)) return path;
+  return new URL(path, `${appConfig.apiOrigin}/`).href;
 }

@@ -1,15 +1,18 @@
 import { BlogRepositoryImpl } from '@/data/repositories/blog/blog_repository';
 import type { MartyrsDB } from '@/data/providers/local/martyrs_db';
+import type { ScholarsDB } from '@/data/providers/local/scholars_db';
+import type { BlogRepository } from '@/domain/repositories/blog/blog_repository';
 import { MartyrsUseCase } from '@/domain/usescases/blog/blog_usecase';
 import { PeopleListController } from '@/presentation/widgets/people_widget/controller/people_list_controller';
 
 export const martyrsCategoryId = 11;
 
 export class MartyrsController extends PeopleListController<MartyrsDB> {
-  readonly martyrsUseCase = new MartyrsUseCase(new BlogRepositoryImpl());
+  readonly martyrsUseCase: MartyrsUseCase<MartyrsDB>;
 
-  constructor() {
+  constructor(repository: BlogRepository<MartyrsDB, ScholarsDB> = new BlogRepositoryImpl()) {
     super(martyrsCategoryId);
+    this.martyrsUseCase = new MartyrsUseCase(repository);
   }
 
   protected get useCase(): MartyrsUseCase<MartyrsDB> {

@@ -24,7 +24,10 @@ export function createListedPerson(
     slug: `slug-${id}`,
     imageUrl: overrides.imageUrl ?? '',
     video: '',
-    summery: new SummeryModel({ placeOfBirth: overrides.placeOfBirth ?? 'رشت', yearOfBirth: '1340' }),
+    summery: new SummeryModel({
+      placeOfBirth: overrides.placeOfBirth ?? 'رشت',
+      yearOfBirth: '1340',
+    }),
     published: '2024',
     locale: 'fa',
   });

@@ -7,8 +7,10 @@ import { firstPageErrorIndicator } from './first_page_error_indicator';
 import type { PagingController } from './paging_controller';
 import { VirtualList, type VirtualListProps } from './virtual_list';
 
-export interface PagedListViewProps<K, T>
-  extends Pick<VirtualListProps<T>, 'itemKey' | 'estimateSize' | 'padding' | 'label'> {
+export interface PagedListViewProps<K, T> extends Pick<
+  VirtualListProps<T>,
+  'itemKey' | 'estimateSize' | 'padding' | 'label'
+> {
   pagingController: PagingController<K, T>;
   itemBuilder: (item: T, index: number) => ReactNode;
   firstPageProgressIndicator: ReactNode;

@@ -69,7 +69,11 @@ export const SearchAction = observer(function SearchAction({
         style={{ '--search-splash': appColors().splashColor } as CSSProperties}
         onClick={() => controller.toggleSearch()}
       >
-        {open ? <CloseIcon size={sizes.iconSizeMedium} /> : <SearchIcon size={sizes.iconSizeMedium} />}
+        {open ? (
+          <CloseIcon size={sizes.iconSizeMedium} />
+        ) : (
+          <SearchIcon size={sizes.iconSizeMedium} />
+        )}
       </button>
     </>
   );

@@ -10,6 +10,7 @@ import type { RunningServer } from './server';
 const repoRoot = resolve(import.meta.dirname, '..', '..');
 
 export const MARTYRS = 11;
+export const SCHOLARS = 12;
 
 /** A person as the API sends it. */
 export interface ServerPerson {
@@ -40,6 +41,18 @@ export async function findPerson(
   const found = (await serverPeople(server)).find(test);
   if (!found) throw new Error('the server holds no such person');
   return found;
+}
+
+export function placeOfBirth(person: ServerPerson): string {
+  if (!person.summery) return '';
+  return (JSON.parse(person.summery) as { place_of_birth: string }).place_of_birth;
+}
+
+/** The people a search shows: a name or a place of birth that begins with the keyword. */
+export function matching(people: ServerPerson[], keyword: string): ServerPerson[] {
+  return people.filter(
+    (person) => person.title.startsWith(keyword) || placeOfBirth(person).startsWith(keyword),
+  );
 }
 
 export const pictureCount = (person: ServerPerson) =>

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controller, Service } from './lifecycle';
 import { Registry, registry, useFind, useLazyFind } from './registry';
@@ -117,6 +118,29 @@ describe('useFind disposal policy', () => {
     registry.put(new Probe('instance'));
     render(<View />).unmount();
     expect(registry.find(Probe).label).toBe('instance');
+  });
+
+  it('deletes it too when React threw the first render away and drew the view again', async () => {
+    let resume: () => void = () => undefined;
+    const pause = new Promise<void>((resolve) => (resume = resolve));
+    let paused = true;
+    function Pausing() {
+      if (paused) throw pause.then(() => void (paused = false));
+      return null;
+    }
+    registry.lazyPut(Probe, () => new Probe('made by view'));
+    const view = render(
+      <Suspense fallback={null}>
+        <View />
+        <Pausing />
+      </Suspense>,
+    );
+    expect(view.queryByText('made by view')).toBeNull();
+    await act(async () => resume());
+    expect(view.getByText('made by view')).toBeInTheDocument();
+
+    view.unmount();
+    expect(registry.isRegistered(Probe)).toBe(false);
   });
 
   it('keeps a lazily registered controller that someone else created first', () => {

@@ -82,22 +82,29 @@ export class Registry {
 export const registry = new Registry();
 
 /**
+ * Controllers a view created and that no shown view has taken yet. React may throw a first render
+ * away (a sibling suspended, a newer update came first) and render the view again; the render
+ * that is shown then finds the controller created, and takes it from here.
+ */
+const createdForViews = new WeakSet<object>();
+
+/**
  * Finds a controller for a view. A view that finds its controller registered lazily but not yet
  * created becomes its creator and deletes it when the view goes away.
  */
 export function useFind<T>(key: ServiceKey<T>): T {
   const [held] = useState(() => {
-    const creator = registry.isPrepared(key);
-    return { instance: registry.find(key), creator };
+    const prepared = registry.isPrepared(key);
+    const instance = registry.find(key);
+    if (prepared) createdForViews.add(instance as object);
+    return { instance };
   });
-  useEffect(
-    () => () => {
-      if (held.creator && registry.peek(key) === held.instance) {
-        registry.delete(key);
-      }
-    },
-    [held, key],
-  );
+  useEffect(() => {
+    const creator = createdForViews.delete(held.instance as object);
+    return () => {
+      if (creator && registry.peek(key) === held.instance) registry.delete(key);
+    };
+  }, [held, key]);
   return held.instance;
 }
 

@@ -1,0 +1,38 @@
+// The martyrs, scholars and bookmarks lists as a user sees them.
+
+import { expect, type Page } from '@playwright/test';
+
+export const searchHint = 'جستجو براساس نام و نام خانوادگی، محل تولد';
+
+export function peopleList(page: Page, title: string) {
+  return page.getByRole('list', { name: title });
+}
+
+/** The list shows `count` people (the virtualized list draws only those near the screen). */
+export async function expectListed(page: Page, title: string, count: number): Promise<void> {
+  if (count === 0) {
+    await expect(page.getByText('اطلاعاتی وجود ندارد.')).toBeVisible();
+    return;
+  }
+  await expect(peopleList(page, title).getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(count),
+  );
+}
+
+/** The names on the first `count` cards drawn, from the top. */
+export async function cardNames(page: Page, title: string, count: number): Promise<string[]> {
+  const cards = peopleList(page, title).getByRole('listitem');
+  await expect(cards.nth(count - 1)).toBeVisible();
+  return Promise.all(
+    Array.from({ length: count }, (_, index) => cards.nth(index).locator('p').first().innerText()),
+  );
+}
+
+/** Opens the search field, types the keyword and presses the keyboard's search key. */
+export async function search(page: Page, keyword: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: searchHint });
+  if (!(await field.isVisible())) await page.getByRole('button', { name: 'جستجو' }).click();
+  await field.fill(keyword);
+  await field.press('Enter');
+}

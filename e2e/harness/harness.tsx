@@ -13,6 +13,7 @@ import { emptyWidget } from '@/presentation/widgets/empty_widget';
 import { errorWidget } from '@/presentation/widgets/error_widget';
 import { Routes } from '@/presentation/routes/app_routes';
 import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
+import { peopleHandles } from './people_handles';
 
 function stateView(kind: 'error' | 'empty') {
   const handle = overlayHost.show(() => (
@@ -66,6 +67,7 @@ const harness = {
     )),
   stateView,
   openPerson,
+  ...peopleHandles,
 };
 
 (window as unknown as { harness: typeof harness }).harness = harness;

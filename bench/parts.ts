@@ -3,7 +3,15 @@ import { appBundle } from './parts/app_bundle.js';
 import { appCache } from './parts/app_cache.js';
 import { appLaunch } from './parts/app_launch.js';
 import { appLighthouse } from './parts/app_lighthouse.js';
+import { peopleLists } from './parts/people_lists.js';
 import { serverSearch } from './parts/server_search.js';
 import type { BenchPart } from './table.js';
 
-export const parts: BenchPart[] = [appCache, appBundle, appLighthouse, appLaunch, serverSearch];
+export const parts: BenchPart[] = [
+  appCache,
+  appBundle,
+  appLighthouse,
+  appLaunch,
+  serverSearch,
+  peopleLists,
+];

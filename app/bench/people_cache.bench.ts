@@ -1,5 +1,5 @@
 // How long the list screens' cache reading and the box file replay take at realistic sizes:
-// every load of a list converts the whole cached copy, and every start replays the box files.
+// each stored copy of a list is converted once, and every start replays the box files.
 
 import { bench, describe } from 'vitest';
 import { readCachedPeople } from '@/common/services/cached_people';
@@ -37,7 +37,8 @@ const cached300 = Array.from({ length: 300 }, (_, index) => cachedPerson(index +
 
 describe('cached people lists', () => {
   bench('read 300 cached martyrs into records', () => {
-    readCachedPeople('martyrsKey', cached300, MartyrsModel.fromJson);
+    // A new copy each time: a copy read before is answered from memory.
+    readCachedPeople('martyrsKey', [...cached300], MartyrsModel.fromJson);
   });
 
   const records = readCachedPeople('martyrsKey', cached300, MartyrsModel.fromJson);

@@ -183,4 +183,17 @@ describe.each([
     ]);
     expect(developerLog.records()).toHaveLength(2);
   });
+
+  it('reads a stored list once, and a newly stored one anew', async () => {
+    await service[writer]([martyr, 5]);
+    const first = service[reader];
+    const again = service[reader];
+    expect(again).toEqual(first);
+    expect(again).not.toBe(first);
+    expect(again[0]).toBe(first[0]);
+    expect(developerLog.records()).toHaveLength(1);
+
+    await service[writer]([{ ...martyr, title: 'دیگری' }]);
+    expect(service[reader].map((person) => person.title)).toEqual(['دیگری']);
+  });
 });

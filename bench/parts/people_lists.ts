@@ -1,0 +1,265 @@
+// The martyrs tab in Chromium at phone size, against the reference server holding 10,000 martyrs:
+// the first cards after the tab is opened, a search from its submit to the list on screen (online,
+// and offline from the cached copy, which is the app's own filter), the longest task and frame
+// while scrolling through 1,000 cards (the list asks for its pages as it goes), and the heap after.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath } from '../../e2e/support/chromium.js';
+import { fillArchive } from '../../server/bench/large_archive.js';
+import { repoRoot, runScript, startScript } from '../child.js';
+import type { BenchPart, BenchTable, Cell } from '../table.js';
+
+const MARTYRS = 10_000;
+const CARDS = 1_000;
+const WARM_VISITS = 5;
+const PHONE = '09121234567';
+const SEARCH_HINT = 'جستجو براساس نام و نام خانوادگی، محل تولد';
+const LIST = '[role="list"][aria-label="شهدا"]';
+
+async function startServer(dataDir: string) {
+  const server = await startScript(
+    path.join(repoRoot, 'node_modules/tsx/dist/cli.mjs'),
+    [path.join(repoRoot, 'server/src/main.ts')],
+    {
+      NODE_ENV: 'test',
+      PORT: '0',
+      ZARVIN_DATA_DIR: dataDir,
+      ZARVIN_APP_DIR: path.join(repoRoot, 'app/dist'),
+      ZARVIN_DEV_OUTBOX: '1',
+      ZARVIN_LOG_LEVEL: 'warn',
+    },
+    /listening on (http:\/\/localhost:\d+)/,
+  );
+  return { url: server.match[1], stop: server.stop };
+}
+
+/** Through the sign-in, code and registration pages to the main page; the code is never shown. */
+async function registerToMainPage(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('textbox', { name: 'شماره همراه' }).fill(PHONE);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  const codeField = page.getByRole('textbox', { name: 'کد تایید' });
+  await codeField.waitFor();
+  const outbox = await fetch(`${url}/api/dev/outbox/${PHONE}`);
+  await codeField.fill(((await outbox.json()) as { code: string }).code);
+  await page.getByRole('button', { name: 'ثبت کد تایید' }).click();
+  await page.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
+  await page.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await page.getByRole('navigation').waitFor();
+}
+
+/** Milliseconds from a tap on the tab to its first card in the page. */
+function openTab(page: Page, label: string): Promise<number> {
+  return page.evaluate(
+    ([tabLabel, list]) =>
+      new Promise<number>((resolve) => {
+        const tab = [...document.querySelectorAll<HTMLElement>('nav button')].find(
+          (button) => button.textContent === tabLabel,
+        )!;
+        const start = performance.now();
+        tab.click();
+        const check = () => {
+          if (document.querySelector(`${list} [role="listitem"]`))
+            resolve(performance.now() - start);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [label, LIST],
+  );
+}
+
+/** Milliseconds from the search key to a list of `count` people (or the empty view) in the page. */
+async function searchFor(page: Page, keyword: string): Promise<{ ms: number; found: number }> {
+  await page.getByRole('textbox', { name: SEARCH_HINT }).fill(keyword);
+  return page.evaluate(
+    ([hint, list]) =>
+      new Promise<{ ms: number; found: number }>((resolve) => {
+        const field = document.querySelector(`input[aria-label="${hint}"]`)!;
+        const listed = () => {
+          const first = document.querySelector(`${list} [role="listitem"]`);
+          if (first) return Number(first.getAttribute('aria-setsize'));
+          return document.body.textContent?.includes('اطلاعاتی وجود ندارد.') ? 0 : undefined;
+        };
+        const start = performance.now();
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        // The list starts over first: its placeholder replaces the cards until the answer is in.
+        let reset = false;
+        const check = () => {
+          const found = listed();
+          reset ||= found === undefined;
+          if (reset && found !== undefined) resolve({ ms: performance.now() - start, found });
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [SEARCH_HINT, LIST],
+  );
+}
+
+/** Scrolls down until card `cards` is drawn, watching the main thread. */
+function scrollThrough(page: Page, cards: number) {
+  return page.evaluate(
+    ([list, last]) =>
+      new Promise<{ longTasks: number[]; longestFrame: number; seconds: number }>((resolve) => {
+        const scroller = document.querySelector(list)!.parentElement!;
+        const longTasks: number[] = [];
+        const watcher = new PerformanceObserver((entries) =>
+          longTasks.push(...entries.getEntries().map((entry) => entry.duration)),
+        );
+        watcher.observe({ type: 'longtask' });
+        const start = performance.now();
+        let previous = start;
+        let longestFrame = 0;
+        const step = (now: number) => {
+          longestFrame = Math.max(longestFrame, now - previous);
+          previous = now;
+          if (document.querySelector(`${list} [aria-posinset="${last}"]`)) {
+            watcher.disconnect();
+            resolve({ longTasks, longestFrame, seconds: (now - start) / 1000 });
+            return;
+          }
+          scroller.scrollTop += 150;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [LIST, cards] as const,
+  );
+}
+
+async function heapMegabytes(context: BrowserContext, page: Page): Promise<number> {
+  const session = await context.newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+async function measure(browser: Browser, url: string): Promise<BenchTable> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  // tsx names the functions it compiles through a helper; the page measures with some of them.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const page = await context.newPage();
+  await registerToMainPage(page, url);
+
+  const rows: Cell[][] = [];
+  rows.push([
+    'martyrs tab → first cards, first visit (page loaded too)',
+    await openTab(page, 'شهدا'),
+    'ms',
+    '—',
+  ]);
+  const visits: number[] = [];
+  for (let visit = 0; visit < WARM_VISITS; visit++) {
+    await page.getByRole('button', { name: 'خانه' }).click();
+    visits.push(await openTab(page, 'شهدا'));
+  }
+  rows.push([
+    `martyrs tab → first cards, median of ${WARM_VISITS} later visits`,
+    median(visits),
+    'ms',
+    '—',
+  ]);
+
+  const scroll = await scrollThrough(page, CARDS);
+  rows.push([
+    `scrolling to card ${CARDS}: longest task`,
+    Math.max(0, ...scroll.longTasks),
+    'ms',
+    'no task over 50 ms',
+  ]);
+  rows.push([`scrolling to card ${CARDS}: tasks over 50 ms`, scroll.longTasks.length, '', '0']);
+  rows.push([`scrolling to card ${CARDS}: longest frame`, scroll.longestFrame, 'ms', '—']);
+  rows.push([`scrolling to card ${CARDS}: time taken`, scroll.seconds, 's', '—']);
+  rows.push([
+    'JavaScript heap after scrolling, collected',
+    await heapMegabytes(context, page),
+    'MB',
+    'under 60 MB',
+  ]);
+
+  await page.getByRole('button', { name: 'جستجو' }).click();
+  for (const [label, keyword] of [
+    ['a first name', 'محمد'],
+    ['a place of birth', 'رشت'],
+  ]) {
+    const { ms, found } = await searchFor(page, keyword);
+    rows.push([`search submit → list on screen, online, ${label} (${found} found)`, ms, 'ms', '—']);
+  }
+  await context.setOffline(true);
+  for (const [label, keyword] of [
+    ['a first name', 'محمد'],
+    ['a place of birth', 'رشت'],
+  ]) {
+    const { ms, found } = await searchFor(page, keyword);
+    rows.push([
+      `search submit → list on screen, offline copy, ${label} (${found} found)`,
+      ms,
+      'ms',
+      'one frame, 16 ms',
+    ]);
+  }
+  rows.push([
+    'JavaScript heap at the end, collected',
+    await heapMegabytes(context, page),
+    'MB',
+    'under 60 MB',
+  ]);
+  await context.close();
+  return {
+    title: `The martyrs list in Chromium at 360 × 690, ${MARTYRS.toLocaleString('en-US')} martyrs on the server`,
+    columns: ['measure', 'figure', 'unit', 'goal'],
+    rows,
+    note:
+      'Times run from the tap or the search key to the frame that first holds the result. Online ' +
+      'searches include the server round trip; offline ones answer from the cached copy (the ' +
+      `${CARDS} people paged in while scrolling), which is the app's own filter.`,
+  };
+}
+
+export const peopleLists: BenchPart = {
+  name: 'people-lists',
+  about: `the martyrs tab in Chromium at phone size, with ${MARTYRS.toLocaleString('en-US')} martyrs on the server`,
+  async run() {
+    await runScript(path.join(repoRoot, 'node_modules/vite/bin/vite.js'), [
+      'build',
+      'app',
+      '--logLevel',
+      'warn',
+    ]);
+    const dataDir = await mkdtemp(path.join(tmpdir(), 'zarvin-bench-'));
+    try {
+      await fillArchive(dataDir, MARTYRS);
+      const server = await startServer(dataDir);
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-sync',
+        ],
+      });
+      try {
+        return [await measure(browser, server.url)];
+      } finally {
+        await browser.close();
+        await server.stop();
+      }
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  },
+};

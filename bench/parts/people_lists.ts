@@ -73,14 +73,32 @@ function openTab(page: Page, label: string): Promise<number> {
   );
 }
 
-/** Milliseconds from the search key to a list of `count` people (or the empty view) in the page. */
-async function searchFor(page: Page, keyword: string): Promise<{ ms: number; found: number }> {
+interface SearchTiming {
+  /** From the search key to the frame that holds the list. */
+  ms: number;
+  /** From the end of the list's request (its answer or its failure) to that frame. */
+  afterAnswerMs: number;
+  listed: number;
+}
+
+/** Notes when each list request of the page ends, before the app sees its answer. */
+const noteRequestEnds = `
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).endsWith('/blogposts/client/search')) {
+      this.addEventListener('loadend', () => (globalThis.lastRequestEnd = performance.now()));
+    }
+    return open.call(this, method, url, ...rest);
+  };`;
+
+/** Runs a search from the search key to a list of people (or the empty view) in the page. */
+async function searchFor(page: Page, keyword: string): Promise<SearchTiming> {
   await page.getByRole('textbox', { name: SEARCH_HINT }).fill(keyword);
   return page.evaluate(
     ([hint, list]) =>
-      new Promise<{ ms: number; found: number }>((resolve) => {
+      new Promise<SearchTiming>((resolve) => {
         const field = document.querySelector(`input[aria-label="${hint}"]`)!;
-        const listed = () => {
+        const listedNow = () => {
           const first = document.querySelector(`${list} [role="listitem"]`);
           if (first) return Number(first.getAttribute('aria-setsize'));
           return document.body.textContent?.includes('اطلاعاتی وجود ندارد.') ? 0 : undefined;
@@ -90,12 +108,17 @@ async function searchFor(page: Page, keyword: string): Promise<{ ms: number; fou
         // The list starts over first: its placeholder replaces the cards until the answer is in.
         let reset = false;
         const check = () => {
-          const found = listed();
-          reset ||= found === undefined;
-          if (reset && found !== undefined) resolve({ ms: performance.now() - start, found });
-          else requestAnimationFrame(check);
+          const now = performance.now();
+          const listed = listedNow();
+          reset ||= listed === undefined;
+          if (!reset || listed === undefined) {
+            requestAnimationFrame(check);
+            return;
+          }
+          const answered = (globalThis as { lastRequestEnd?: number }).lastRequestEnd ?? start;
+          resolve({ ms: now - start, afterAnswerMs: now - answered, listed });
         };
-        check();
+        requestAnimationFrame(check);
       }),
     [SEARCH_HINT, LIST],
   );
@@ -151,81 +174,60 @@ async function measure(browser: Browser, url: string): Promise<BenchTable> {
   });
   // tsx names the functions it compiles through a helper; the page measures with some of them.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript({ content: noteRequestEnds });
   const page = await context.newPage();
   await registerToMainPage(page, url);
 
   const rows: Cell[][] = [];
-  rows.push([
-    'martyrs tab → first cards, first visit (page loaded too)',
+  const row = (measure: string, figure: number, unit: string, goal = '—') =>
+    rows.push([measure, figure, unit, goal]);
+
+  row(
+    'martyrs tab → first cards, first visit (page fetched too)',
     await openTab(page, 'شهدا'),
     'ms',
-    '—',
-  ]);
+  );
   const visits: number[] = [];
   for (let visit = 0; visit < WARM_VISITS; visit++) {
     await page.getByRole('button', { name: 'خانه' }).click();
     visits.push(await openTab(page, 'شهدا'));
   }
-  rows.push([
-    `martyrs tab → first cards, median of ${WARM_VISITS} later visits`,
-    median(visits),
-    'ms',
-    '—',
-  ]);
+  row(`martyrs tab → first cards, median of ${WARM_VISITS} later visits`, median(visits), 'ms');
 
   const scroll = await scrollThrough(page, CARDS);
-  rows.push([
-    `scrolling to card ${CARDS}: longest task`,
-    Math.max(0, ...scroll.longTasks),
-    'ms',
-    'no task over 50 ms',
-  ]);
-  rows.push([`scrolling to card ${CARDS}: tasks over 50 ms`, scroll.longTasks.length, '', '0']);
-  rows.push([`scrolling to card ${CARDS}: longest frame`, scroll.longestFrame, 'ms', '—']);
-  rows.push([`scrolling to card ${CARDS}: time taken`, scroll.seconds, 's', '—']);
-  rows.push([
-    'JavaScript heap after scrolling, collected',
-    await heapMegabytes(context, page),
-    'MB',
-    'under 60 MB',
-  ]);
+  const longest = Math.max(0, ...scroll.longTasks);
+  row(`scrolling to card ${CARDS}: longest task`, longest, 'ms', 'no task over 50 ms');
+  row(`scrolling to card ${CARDS}: tasks over 50 ms`, scroll.longTasks.length, '', '0');
+  row(`scrolling to card ${CARDS}: longest frame`, scroll.longestFrame, 'ms');
+  row(`scrolling to card ${CARDS}: time taken`, scroll.seconds, 's');
+  row('JavaScript heap after scrolling', await heapMegabytes(context, page), 'MB', 'under 60 MB');
 
   await page.getByRole('button', { name: 'جستجو' }).click();
-  for (const [label, keyword] of [
-    ['a first name', 'محمد'],
-    ['a place of birth', 'رشت'],
-  ]) {
-    const { ms, found } = await searchFor(page, keyword);
-    rows.push([`search submit → list on screen, online, ${label} (${found} found)`, ms, 'ms', '—']);
+  for (const offline of [false, true]) {
+    await context.setOffline(offline);
+    const where = offline ? 'offline' : 'online';
+    for (const [label, keyword] of [
+      ['a first name', 'محمد'],
+      ['a place of birth', 'رشت'],
+    ]) {
+      const search = await searchFor(page, keyword);
+      row(`search, ${where}, ${label} (${search.listed} listed): key → list`, search.ms, 'ms');
+      const goal = offline ? 'one frame, 16 ms' : '—';
+      row(`search, ${where}, ${label}: answer → list`, search.afterAnswerMs, 'ms', goal);
+    }
   }
-  await context.setOffline(true);
-  for (const [label, keyword] of [
-    ['a first name', 'محمد'],
-    ['a place of birth', 'رشت'],
-  ]) {
-    const { ms, found } = await searchFor(page, keyword);
-    rows.push([
-      `search submit → list on screen, offline copy, ${label} (${found} found)`,
-      ms,
-      'ms',
-      'one frame, 16 ms',
-    ]);
-  }
-  rows.push([
-    'JavaScript heap at the end, collected',
-    await heapMegabytes(context, page),
-    'MB',
-    'under 60 MB',
-  ]);
+  row('JavaScript heap at the end', await heapMegabytes(context, page), 'MB', 'under 60 MB');
   await context.close();
   return {
     title: `The martyrs list in Chromium at 360 × 690, ${MARTYRS.toLocaleString('en-US')} martyrs on the server`,
     columns: ['measure', 'figure', 'unit', 'goal'],
     rows,
     note:
-      'Times run from the tap or the search key to the frame that first holds the result. Online ' +
-      'searches include the server round trip; offline ones answer from the cached copy (the ' +
-      `${CARDS} people paged in while scrolling), which is the app's own filter.`,
+      'Times run from the tap or the search key to the frame that first holds the result; heaps ' +
+      'are measured after a collection. Online, a search waits for the server; offline, the ' +
+      "browser first fails the request (about 100 ms under Chromium's offline emulation), then " +
+      `the app filters its cached copy (the ${CARDS} people paged in while scrolling): ` +
+      '"answer → list" is the app\'s own work.',
   };
 }
 

@@ -4,7 +4,7 @@
 // empty or an error view); it stays scrollable either way.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListProps<T> {
@@ -41,16 +41,20 @@ export function VirtualList<T>({
   const scrollElement = useRef<HTMLDivElement>(null);
   const showsRows = placeholder === undefined;
   const count = showsRows ? items.length : 0;
+  // A new key function makes the virtualizer measure every row again: keep it while the items stay.
+  const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws this component itself; nothing here is memoised
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
     overscan: 4,
     paddingStart: padding.top ?? 0,
     // The first frame is drawn at the viewport's size, before the list has been measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // While the same rows stay on screen, scrolling moves them without drawing the list again.
+    directDomUpdates: true,
   });
   const rows = virtualizer.getVirtualItems();
   const lastDrawn = rows.length > 0 ? rows[rows.length - 1].index : -1;
@@ -73,12 +77,7 @@ export function VirtualList<T>({
       }}
     >
       {showsRows ? (
-        <div
-          role="list"
-          aria-label={label}
-          className={styles.rows}
-          style={{ height: virtualizer.getTotalSize() }}
-        >
+        <div ref={virtualizer.containerRef} role="list" aria-label={label} className={styles.rows}>
           {rows.map((row) => (
             <div
               key={row.key}
@@ -88,7 +87,6 @@ export function VirtualList<T>({
               aria-posinset={row.index + 1}
               aria-setsize={count}
               className={styles.row}
-              style={{ transform: `translateY(${row.start}px)` }}
             >
               {renderItem(items[row.index], row.index)}
             </div>

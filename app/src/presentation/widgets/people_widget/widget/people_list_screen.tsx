@@ -22,6 +22,9 @@ interface PeopleListScreenProps<T extends ListedPerson> {
   reload: () => void;
 }
 
+/** A card's key: the same person may stand twice in a list the backend sent. */
+const personKey = (person: ListedPerson, index: number) => `${person.id}:${index}`;
+
 /** The title while the search is closed; nothing while it is open. */
 const ListTitle = observer(function ListTitle({
   title,
@@ -51,7 +54,7 @@ export function PeopleListScreen<T extends ListedPerson>({
       <PagedListView
         pagingController={controller.listPager}
         label={title}
-        itemKey={(person, index) => `${person.id}:${index}`}
+        itemKey={personKey}
         estimateSize={sizes.fullWidth / 3.5 + sizes.standardSize}
         padding={{ top: sizes.standardSize, inline: sizes.standardSize }}
         itemBuilder={(record) => {

@@ -21,6 +21,8 @@ interface BookmarkListProps {
   controller: BookmarkController;
 }
 
+const bookmarkKey = (person: BlogPostEntity) => person.id;
+
 /** Opens the person page with the person's gallery; a bookmark is not a visit to remember. */
 function openPerson(controller: BookmarkController, person: BlogPostEntity): void {
   splitImage(person.imageUrl, controller.images);
@@ -44,7 +46,7 @@ export function BookmarkList({ bookmarks, controller }: BookmarkListProps) {
   return (
     <VirtualList
       items={bookmarks}
-      itemKey={(person) => person.id}
+      itemKey={bookmarkKey}
       estimateSize={cardHeight}
       label="ذخیره ها"
       padding={{

@@ -51,3 +51,17 @@ export function startScript(
     child.once('exit', (code) => reject(new Error(`${script} exited with ${code}:\n${output}`)));
   });
 }
+
+/** The reference server on a free port, over `dataDir`, with quiet logs and the given settings. */
+export async function startReferenceServer(
+  dataDir: string,
+  env: Record<string, string>,
+): Promise<{ url: string; stop(): Promise<void> }> {
+  const server = await startScript(
+    fileURLToPath(new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url)),
+    [fileURLToPath(new URL('../server/src/main.ts', import.meta.url))],
+    { PORT: '0', ZARVIN_DATA_DIR: dataDir, ZARVIN_LOG_LEVEL: 'warn', ...env },
+    /listening on (http:\/\/localhost:\d+)/,
+  );
+  return { url: server.match[1], stop: server.stop };
+}

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/support/chromium.js';
 import { fillArchive } from '../../server/bench/large_archive.js';
-import { repoRoot, runScript, startScript } from '../child.js';
+import { repoRoot, runScript, startReferenceServer } from '../child.js';
 import type { BenchPart, BenchTable, Cell } from '../table.js';
 
 const MARTYRS = 10_000;
@@ -17,23 +17,6 @@ const WARM_VISITS = 5;
 const PHONE = '09121234567';
 const SEARCH_HINT = 'جستجو براساس نام و نام خانوادگی، محل تولد';
 const LIST = '[role="list"][aria-label="شهدا"]';
-
-async function startServer(dataDir: string) {
-  const server = await startScript(
-    path.join(repoRoot, 'node_modules/tsx/dist/cli.mjs'),
-    [path.join(repoRoot, 'server/src/main.ts')],
-    {
-      NODE_ENV: 'test',
-      PORT: '0',
-      ZARVIN_DATA_DIR: dataDir,
-      ZARVIN_APP_DIR: path.join(repoRoot, 'app/dist'),
-      ZARVIN_DEV_OUTBOX: '1',
-      ZARVIN_LOG_LEVEL: 'warn',
-    },
-    /listening on (http:\/\/localhost:\d+)/,
-  );
-  return { url: server.match[1], stop: server.stop };
-}
 
 /** Through the sign-in, code and registration pages to the main page; the code is never shown. */
 async function registerToMainPage(page: Page, url: string): Promise<void> {
@@ -244,7 +227,11 @@ export const peopleLists: BenchPart = {
     const dataDir = await mkdtemp(path.join(tmpdir(), 'zarvin-bench-'));
     try {
       await fillArchive(dataDir, MARTYRS);
-      const server = await startServer(dataDir);
+      const server = await startReferenceServer(dataDir, {
+        NODE_ENV: 'test',
+        ZARVIN_APP_DIR: path.join(repoRoot, 'app/dist'),
+        ZARVIN_DEV_OUTBOX: '1',
+      });
       const browser = await chromium.launch({
         executablePath: chromiumPath(),
         args: [

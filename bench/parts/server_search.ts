@@ -10,7 +10,7 @@ import { openDatabase } from '../../server/src/db/database.js';
 import { PeopleStore, type PeopleQuery } from '../../server/src/people/people_store.js';
 import { MARTYRS } from '../../server/src/people/person.js';
 import { MARTYR_COUNT } from '../../server/src/seed/seed_people.js';
-import { repoRoot, startScript } from '../child.js';
+import { startReferenceServer } from '../child.js';
 import type { BenchPart, Cell } from '../table.js';
 
 const CLIENTS = 50;
@@ -95,21 +95,13 @@ async function load(url: string, keyword: string, seconds: number) {
 }
 
 async function measure(dataDir: string, searches: Search[]) {
-  const server = await startScript(
-    path.join(repoRoot, 'node_modules/tsx/dist/cli.mjs'),
-    [path.join(repoRoot, 'server/src/main.ts')],
-    {
-      NODE_ENV: 'production',
-      PORT: '0',
-      ZARVIN_DATA_DIR: dataDir,
-      ZARVIN_LOG_LEVEL: 'warn',
-      // A production start needs a gateway; the search never sends a code, so none is reached.
-      ZARVIN_SMS_GATEWAY_URL: 'http://127.0.0.1:9/unused',
-      ZARVIN_SMS_GATEWAY_KEY: 'bench',
-    },
-    /listening on (http:\/\/localhost:\d+)/,
-  );
-  const url = server.match[1];
+  const server = await startReferenceServer(dataDir, {
+    NODE_ENV: 'production',
+    // A production start needs a gateway; the search never sends a code, so none is reached.
+    ZARVIN_SMS_GATEWAY_URL: 'http://127.0.0.1:9/unused',
+    ZARVIN_SMS_GATEWAY_KEY: 'bench',
+  });
+  const url = server.url;
   try {
     const figures = [];
     for (const search of searches) {

@@ -33,8 +33,9 @@ export function BookmarkList({ bookmarks, controller }: BookmarkListProps) {
   const sizes = dimens();
   const cardHeight = sizes.fullWidth / 3.5 + sizes.standardSize;
   // The order of each card of the first screen in the entrance; a card leaves once it is in place.
+  // One card more than fit: the one cut by the screen's edge waits below it, not over a neighbour.
   const [entering, setEntering] = useState(() => {
-    const firstScreen = Math.ceil(sizes.fullHeight / cardHeight);
+    const firstScreen = Math.ceil(sizes.fullHeight / cardHeight) + 1;
     return new Map(bookmarks.slice(0, firstScreen).map((person, order) => [person.id, order]));
   });
   const settled = (id: number) =>

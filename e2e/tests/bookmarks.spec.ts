@@ -2,11 +2,13 @@
 // with handles that fill the bookmarks as the person page does).
 
 import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { openTab, registerToMainPage } from '../support/main_page';
 import { martyrsCategory, peopleList, serverPeople, type ServerPerson } from '../support/people';
 import { currentPage } from '../support/session';
+import { seedThemeChoice } from '../support/storage';
 
 const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
 
@@ -93,4 +95,32 @@ test.describe('the bookmarks screen', () => {
     await page.evaluate(() => window.harness.push('/bookmark_page'));
     await expect.poll(() => names(page)).toEqual([first.title, third.title]);
   });
+});
+
+test('the list and bookmarks screens have named controls and readable contrast in both themes', async ({
+  page,
+  server,
+}) => {
+  // The tab bar is the main shell's and is checked with it.
+  const violations = async () => {
+    // Let the entrances settle, so that colours are measured at full opacity.
+    await page.waitForTimeout(2000);
+    const { violations: found } = await new AxeBuilder({ page }).exclude('nav').analyze();
+    return found.map((violation) => violation.id);
+  };
+  await registerToMainPage(page, server);
+  for (const dark of [false, true]) {
+    await seedThemeChoice(page, dark);
+    await page.reload();
+    await openTab(page, 'شهدا');
+    await expect(peopleList(page, 'شهدا')).toBeVisible();
+    expect(await violations()).toEqual([]);
+    await page.getByRole('button', { name: 'جستجو' }).click();
+    expect(await violations()).toEqual([]);
+
+    await page.evaluate((person) => window.harness.bookmark(person), martyrs[0]);
+    await page.evaluate(() => window.harness.push('/bookmark_page'));
+    await expect(peopleList(page, 'ذخیره ها')).toBeVisible();
+    expect(await violations()).toEqual([]);
+  }
 });

@@ -1,7 +1,6 @@
 // The screen of the martyrs tab and of the scholars tab: a title bar whose search field slides
 // open, above the paged list of person cards.
 
-import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PagedListView } from '@/platform/paged_list/paged_list_view';
 import { AnimationButtonSpring } from '@/presentation/animations/animation_button_spring';
@@ -13,7 +12,7 @@ import { loadingWidget } from '@/presentation/widgets/loading_widget';
 import { PageFrame } from '@/presentation/widgets/page_frame';
 import type { ListedPerson, PeopleListController } from '../controller/people_list_controller';
 import { peopleCardShimmerWidget, peopleCardWidget } from './people_card_widget';
-import { SearchAction } from './search_action';
+import { SearchAction, type SearchState } from './search_action';
 
 interface PeopleListScreenProps<T extends ListedPerson> {
   title: string;
@@ -25,15 +24,22 @@ interface PeopleListScreenProps<T extends ListedPerson> {
 /** A card's key: the same person may stand twice in a list the backend sent. */
 const personKey = (person: ListedPerson, index: number) => `${person.id}:${index}`;
 
-/** The title while the search is closed; nothing while it is open. */
-const ListTitle = observer(function ListTitle({
+/** The title bar: the title while the search is closed, the search field while it is open. */
+const ListAppBar = observer(function ListAppBar({
   title,
-  showTitle,
+  controller,
+  reload,
 }: {
   title: string;
-  showTitle: IObservableValue<boolean>;
+  controller: SearchState;
+  reload: () => void;
 }) {
-  return showTitle.get() ? title : null;
+  return (
+    <AppBar
+      title={controller.showTitle.get() ? title : undefined}
+      actions={<SearchAction controller={controller} onSubmit={reload} />}
+    />
+  );
 });
 
 export function PeopleListScreen<T extends ListedPerson>({
@@ -43,14 +49,7 @@ export function PeopleListScreen<T extends ListedPerson>({
 }: PeopleListScreenProps<T>) {
   const sizes = dimens();
   return (
-    <PageFrame
-      appBar={
-        <AppBar
-          title={<ListTitle title={title} showTitle={controller.showTitle} />}
-          actions={<SearchAction controller={controller} onSubmit={reload} />}
-        />
-      }
-    >
+    <PageFrame appBar={<ListAppBar title={title} controller={controller} reload={reload} />}>
       <PagedListView
         pagingController={controller.listPager}
         label={title}

@@ -10,7 +10,7 @@ import { TextFormFieldWidget } from '@/presentation/widgets/text_form_field/text
 import type { ListedPerson, PeopleListController } from '../controller/people_list_controller';
 import styles from './search_action.module.css';
 
-type SearchState = Pick<
+export type SearchState = Pick<
   PeopleListController<ListedPerson>,
   'showTitle' | 'searchController' | 'changeSearchText' | 'toggleSearch'
 >;

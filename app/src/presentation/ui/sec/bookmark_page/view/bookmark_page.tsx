@@ -12,6 +12,7 @@ import { emptyWidget } from '@/presentation/widgets/empty_widget';
 import { PageFrame } from '@/presentation/widgets/page_frame';
 import { BookmarkController } from '../controller/bookmark_controller';
 import { BookmarkList } from '../widgets/bookmark_list';
+import styles from './bookmark_page.module.css';
 
 /** The open box; a box that failed to open at start-up lists nobody. */
 function openBookmarkBox(controller: BookmarkController): Box<BlogPostEntity> | undefined {
@@ -28,11 +29,13 @@ export function BookmarkPage() {
   const bookmarks = useBoxValues(box);
   return (
     <PageFrame appBar={<AppBar leading={backIcon()} title="ذخیره ها" />}>
-      {bookmarks.length === 0 ? (
-        emptyWidget()
-      ) : (
-        <BookmarkList bookmarks={bookmarks} controller={controller} />
-      )}
+      <main className={styles.body}>
+        {bookmarks.length === 0 ? (
+          emptyWidget()
+        ) : (
+          <BookmarkList bookmarks={bookmarks} controller={controller} />
+        )}
+      </main>
     </PageFrame>
   );
 }

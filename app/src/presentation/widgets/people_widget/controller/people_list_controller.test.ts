@@ -174,6 +174,23 @@ describe.each(kinds)('$name', ({ category, create }) => {
     expect(controller.listPager.status).toBe('completed');
   });
 
+  it('keeps the people listed when a further page fails, and asks for it again on retry', async () => {
+    const many = Array.from({ length: 250 }, (__, index) => createListedPerson(index + 1, 'علی'));
+    const { repository, controller } = start(many);
+    await settle();
+    repository.failure = new Error('Error During Communication');
+    controller.listPager.requestNextPage();
+    await settle();
+    expect(controller.listPager.status).toBe('subsequentPageError');
+    expect(controller.listPager.itemList).toHaveLength(200);
+
+    repository.failure = undefined;
+    controller.listPager.retryLastFailedRequest();
+    await settle();
+    expect(repository.requests.map((request) => request.pageNumber)).toEqual([1, 2, 2]);
+    expect(controller.listPager.itemList).toHaveLength(250);
+  });
+
   it('opens the tapped person with their gallery and remembers them as seen', async () => {
     const { controller } = start();
     await settle();

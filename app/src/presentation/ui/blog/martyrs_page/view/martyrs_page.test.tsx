@@ -104,6 +104,22 @@ describe('MartyrsPage', () => {
     expect(repository.requests).toHaveLength(2);
   });
 
+  it('asks for the next page once the list is scrolled near its end', async () => {
+    const many = Array.from({ length: 210 }, (_, index) => createListedPerson(index + 1, 'علی'));
+    await showTab(many);
+    const list = screen.getByRole('list', { name: 'شهدا' });
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    expect(repository.requests).toHaveLength(1);
+
+    // happy-dom lays nothing out, so the offset of a list scrolled to its end is given as is.
+    const scroller = list.parentElement!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 10 ** 6 });
+    await act(async () => void scroller.dispatchEvent(new Event('scroll')));
+
+    expect(repository.requests.map((request) => request.pageNumber)).toEqual([1, 2]);
+    expect(within(list).getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '210');
+  });
+
   it('forgets its controller when the tab is left, so the next visit starts afresh', async () => {
     const { unmount } = await showTab();
     expect(registry.peek(MartyrsController)).toBeDefined();

@@ -1,12 +1,13 @@
-// Opening people from the lists and the bookmarks screen, through the test harness (the real app
-// with handles that fill the bookmarks as the person page does).
+// Opening people from the lists, and the bookmarks screen, through the test harness (the real app
+// with handles that bookmark people and tell whom a page was opened with).
 
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { openTab, registerToMainPage } from '../support/main_page';
-import { martyrsCategory, peopleList, serverPeople, type ServerPerson } from '../support/people';
+import { peopleList } from '../support/list_screen';
+import { MARTYRS, pictureCount, serverPeople, type ServerPerson } from '../support/people';
 import { currentPage } from '../support/session';
 import { seedThemeChoice } from '../support/storage';
 
@@ -17,10 +18,8 @@ test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
 interface PeopleHarness {
   push(route: string): void;
   bookmark(person: ServerPerson): Promise<void>;
-  unbookmark(id: number): void;
   lastSeen(): string[];
   openedWith(): { title: string; gallery: string[] };
-  back(): void;
 }
 
 /** The harness's handles, inside the page. */
@@ -28,9 +27,11 @@ declare const window: Window & { harness: PeopleHarness };
 
 let martyrs: ServerPerson[];
 
-test.beforeEach(async ({ request }) => {
-  martyrs = await serverPeople(request, martyrsCategory);
+test.beforeEach(async ({ server }) => {
+  martyrs = await serverPeople(server, MARTYRS);
 });
+
+const personPage = (page: Page) => currentPage(page, '/about_people_page');
 
 test('a tap on a card opens the person page with the gallery and remembers the person', async ({
   page,
@@ -38,10 +39,10 @@ test('a tap on a card opens the person page with the gallery and remembers the p
 }) => {
   await registerToMainPage(page, server);
   await openTab(page, 'شهدا');
-  const person = martyrs.find((candidate) => candidate.imageUrl.split(',').length === 2)!;
+  const person = martyrs.find((candidate) => pictureCount(candidate) === 2)!;
   await peopleList(page, 'شهدا').getByRole('button', { name: person.title }).click();
 
-  await expect(currentPage(page, '/about_people_page')).toBeAttached();
+  await expect(personPage(page).getByRole('heading', { level: 1 })).toHaveText(person.title);
   expect(await page.evaluate(() => window.harness.openedWith())).toEqual({
     title: person.title,
     gallery: person.imageUrl.split(','),
@@ -79,13 +80,16 @@ test.describe('the bookmarks screen', () => {
     await expect.poll(() => names(page)).toEqual([first.title, second.title, third.title]);
 
     await peopleList(page, 'ذخیره ها').getByRole('button', { name: second.title }).click();
-    await expect(currentPage(page, '/about_people_page')).toBeAttached();
+    await expect(personPage(page).getByRole('heading', { level: 1 })).toHaveText(second.title);
     expect(await page.evaluate(() => window.harness.openedWith())).toEqual({
       title: second.title,
       gallery: second.imageUrl === '' ? [] : second.imageUrl.split(','),
     });
-    await page.evaluate((id) => window.harness.unbookmark(id), second.id);
-    await page.evaluate(() => window.harness.back());
+    const toggle = personPage(page).getByRole('button', { name: 'ذخیره' });
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await personPage(page).getByRole('button', { name: 'بازگشت' }).click();
     await expect(currentPage(page, '/bookmark_page')).toBeVisible();
     await expect.poll(() => names(page)).toEqual([first.title, third.title]);
     expect(await page.evaluate(() => window.harness.lastSeen())).toEqual([]);

@@ -7,33 +7,19 @@ import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import { registry } from '@/platform/registry/registry';
 import { dimens } from '@/presentation/style/dimens';
 import { brandColors } from '@/presentation/style/palette';
-import { textStyle } from '@/presentation/style/text_styles';
 import { ThemeService } from '@/presentation/style/theme/theme_controller';
 import { themeMode } from '@/presentation/style/theme/theme_mode';
-import { appColors } from '@/presentation/widgets/app_colors';
-import { imageWidget } from '@/presentation/widgets/image_widget';
-import { patternWidget } from '@/presentation/widgets/pattern_widget';
 import { SvgIcon } from '@/presentation/widgets/svg_icon';
+import { personFactsWidget } from './person_facts_widget';
+import { personPortraitWidget } from './person_portrait_widget';
+import portraitStyles from './person_portrait_widget.module.css';
 import styles from './people_card_widget.module.css';
 
-const PersonCard = observer(function PersonCard({ person }: { person: BlogPostEntity }) {
-  const caption = { color: appColors().captionColor };
-  const summery = person.summery;
+export function peopleCardWidget(person: BlogPostEntity) {
   return (
     <div className={styles.card}>
-      <div className={styles.portrait}>
-        {patternWidget()}
-        <div className={styles.photo}>{imageWidget({ url: summery?.profileImage ?? '' })}</div>
-      </div>
-      <div className={styles.texts}>
-        <p className={`${textStyle('titleLarge')} ${styles.name}`}>{person.title}</p>
-        <p className={`${textStyle('bodyLarge')} ${styles.fact}`} style={caption}>
-          محل تولد {summery?.placeOfBirth}
-        </p>
-        <p className={`${textStyle('bodyLarge')} ${styles.fact}`} style={caption}>
-          سال تولد {summery?.yearOfBirth}
-        </p>
-      </div>
+      {personPortraitWidget(person.summery?.profileImage ?? '')}
+      <div className={styles.texts}>{personFactsWidget(person)}</div>
       <SvgIcon
         src="assets/ic_arrow_right.svg"
         size={dimens().iconSizeMedium}
@@ -41,10 +27,6 @@ const PersonCard = observer(function PersonCard({ person }: { person: BlogPostEn
       />
     </div>
   );
-});
-
-export function peopleCardWidget(person: BlogPostEntity) {
-  return <PersonCard person={person} />;
 }
 
 const placeholders = Array.from({ length: 10 }, (_, index) => index);
@@ -60,8 +42,8 @@ const ShimmerCards = observer(function ShimmerCards() {
     <div className={styles.shimmers} style={colors} role="status" aria-label="در حال بارگذاری">
       {placeholders.map((index) => (
         <div key={index} className={styles.card} aria-hidden="true">
-          <div className={styles.portrait}>
-            <span className={`${styles.photo} ${styles.shimmer}`} />
+          <div className={portraitStyles.portrait}>
+            <span className={`${portraitStyles.photo} ${styles.shimmer}`} />
           </div>
           <div className={styles.bars}>
             <span className={`${styles.bar} ${styles.shimmer}`} />

@@ -2,8 +2,8 @@
 // with handles that bookmark people and tell whom a page was opened with).
 
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { openTab, registerToMainPage } from '../support/main_page';
 import { peopleList } from '../support/list_screen';
@@ -101,30 +101,23 @@ test.describe('the bookmarks screen', () => {
   });
 });
 
-test('the list and bookmarks screens have named controls and readable contrast in both themes', async ({
+test('the list and bookmarks screens pass the accessibility scan in both themes', async ({
   page,
   server,
 }) => {
-  // The tab bar is the main shell's and is checked with it.
-  const violations = async () => {
-    // Let the entrances settle, so that colours are measured at full opacity.
-    await page.waitForTimeout(2000);
-    const { violations: found } = await new AxeBuilder({ page }).exclude('nav').analyze();
-    return found.map((violation) => violation.id);
-  };
   await registerToMainPage(page, server);
-  for (const dark of [false, true]) {
-    await seedThemeChoice(page, dark);
+  for (const theme of ['light', 'dark']) {
+    await seedThemeChoice(page, theme === 'dark');
     await page.reload();
     await openTab(page, 'شهدا');
     await expect(peopleList(page, 'شهدا')).toBeVisible();
-    expect(await violations()).toEqual([]);
+    await expectAccessible(page, `martyrs, ${theme}`);
     await page.getByRole('button', { name: 'جستجو' }).click();
-    expect(await violations()).toEqual([]);
+    await expectAccessible(page, `martyrs searching, ${theme}`);
 
     await page.evaluate((person) => window.harness.bookmark(person), martyrs[0]);
     await page.evaluate(() => window.harness.push('/bookmark_page'));
     await expect(peopleList(page, 'ذخیره ها')).toBeVisible();
-    expect(await violations()).toEqual([]);
+    await expectAccessible(page, `bookmarks, ${theme}`);
   }
 });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium.js';
-import { repoRoot, runScript, startScript } from './child.js';
+import { repoRoot, runScript, startReferenceServer } from './child.js';
 
 export const appDist = path.join(repoRoot, 'app/dist');
 
@@ -29,33 +29,29 @@ export interface AppServer {
 }
 
 /**
- * The reference server on a fresh data folder: in production mode, or with the development outbox
- * that hands out sign-in codes (which production refuses).
+ * The reference server serving the built app, over `dataDir` or a fresh data folder of its own:
+ * in production mode, or with the development outbox that hands out sign-in codes (which
+ * production refuses).
  */
-export async function startAppServer({ outbox = false } = {}): Promise<AppServer> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'zarvin-bench-app-'));
-  const server = await startScript(
-    path.join(repoRoot, 'node_modules/tsx/dist/cli.mjs'),
-    [path.join(repoRoot, 'server/src/main.ts')],
-    {
-      NODE_ENV: outbox ? 'development' : 'production',
-      PORT: '0',
-      ZARVIN_DATA_DIR: dataDir,
-      ZARVIN_APP_DIR: appDist,
-      ZARVIN_DEV_OUTBOX: outbox ? '1' : '',
-      // Production wants a gateway for sign-in codes; none is sent in these runs.
-      ...(outbox
-        ? {}
-        : { ZARVIN_SMS_GATEWAY_URL: 'http://127.0.0.1:9/unused', ZARVIN_SMS_GATEWAY_KEY: 'bench' }),
-      ZARVIN_LOG_LEVEL: 'warn',
-    },
-    /listening on (http:\/\/localhost:\d+)/,
-  );
+export async function startAppServer({
+  outbox = false,
+  dataDir,
+}: { outbox?: boolean; dataDir?: string } = {}): Promise<AppServer> {
+  const folder = dataDir ?? (await mkdtemp(path.join(tmpdir(), 'zarvin-bench-app-')));
+  const server = await startReferenceServer(folder, {
+    NODE_ENV: outbox ? 'development' : 'production',
+    ZARVIN_APP_DIR: appDist,
+    ZARVIN_DEV_OUTBOX: outbox ? '1' : '',
+    // Production wants a gateway for sign-in codes; none is sent in these runs.
+    ...(outbox
+      ? {}
+      : { ZARVIN_SMS_GATEWAY_URL: 'http://127.0.0.1:9/unused', ZARVIN_SMS_GATEWAY_KEY: 'bench' }),
+  });
   return {
-    url: server.match[1],
+    url: server.url,
     async stop() {
       await server.stop();
-      await rm(dataDir, { recursive: true, force: true });
+      if (!dataDir) await rm(folder, { recursive: true, force: true });
     },
   };
 }

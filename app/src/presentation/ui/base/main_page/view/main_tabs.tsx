@@ -1,14 +1,13 @@
 // The four tabs of the main page, in bar order. Each tab's page is built anew whenever the tab is
 // shown; a tab with a binding has it run first, so its controllers are registered again. A tab's
-// page module is given with `lazyPage`, so that it is fetched when the tab is first shown.
+// page module is given with `lazyPage`, or with its binding through `lazyBoundPage`, so that both
+// are fetched when the tab is first shown.
 
 import type { ComponentType } from 'react';
 import type { Binding } from '@/platform/navigator/route';
 import { baseWidget } from '@/presentation/base_widget';
-import { lazyPage } from '@/presentation/routes/lazy_page';
+import { lazyBoundPage } from '@/presentation/routes/lazy_page';
 import type { DimenName } from '@/presentation/style/dimens';
-import { MartyrsBinding } from '@/presentation/ui/blog/martyrs_page/binding/martyrs_binding';
-import { ScholarsBinding } from '@/presentation/ui/blog/scholars_page/binding/scholars_binding';
 
 export interface MainTab {
   label: string;
@@ -29,21 +28,27 @@ export const mainTabs: readonly MainTab[] = [
     label: 'شهدا',
     icon: 'assets/ic_martyrs.svg',
     iconSize: 'iconSizeMedium',
-    page: lazyPage(
+    ...lazyBoundPage(
       () => import('@/presentation/ui/blog/martyrs_page/view/martyrs_page'),
       'MartyrsPage',
+      () =>
+        import('@/presentation/ui/blog/martyrs_page/binding/martyrs_binding').then(
+          (module) => new module.MartyrsBinding(),
+        ),
     ),
-    binding: new MartyrsBinding(),
   },
   {
     label: 'علما',
     icon: 'assets/ic_scholars.svg',
     iconSize: 'iconSizeSmall',
-    page: lazyPage(
+    ...lazyBoundPage(
       () => import('@/presentation/ui/blog/scholars_page/view/scholars_page'),
       'ScholarsPage',
+      () =>
+        import('@/presentation/ui/blog/scholars_page/binding/scholars_binding').then(
+          (module) => new module.ScholarsBinding(),
+        ),
     ),
-    binding: new ScholarsBinding(),
   },
   { label: 'پروفایل', icon: 'assets/ic_user.svg', iconSize: 'iconSizeSmall', page: EmptyTabPage },
 ];

@@ -2,6 +2,8 @@ export const titleRequiredText = 'لطفا فیلد را پر کنید.';
 export const titleTooShortText = 'حداقل طول عنوان 4 کاراکتر می باشد.';
 
 const minTitleLength = 4;
+/** The backend refuses a longer subject, so the field stops there. */
+export const maxTitleLength = 200;
 
 /**
  * The title of a new conversation. Blanks count towards its length, but a title of blanks alone

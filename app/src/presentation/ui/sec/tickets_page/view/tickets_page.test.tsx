@@ -74,9 +74,11 @@ describe('TicketsPage', () => {
     const create = within(sheet).getByRole('button', { name: 'ایجاد گفت و گو' });
     expect(create).toHaveAccessibleDescription('عنوان گفت و گو را وارد کنید.');
 
-    fireEvent.change(within(sheet).getByRole('textbox', { name: 'عنوان گفت و گو' }), {
-      target: { value: 'شهد' },
-    });
+    const title = within(sheet).getByRole('textbox', { name: 'عنوان گفت و گو' });
+    // The backend refuses a subject over 200 characters; the field stops there and counts.
+    expect(title).toHaveAttribute('maxlength', '200');
+    fireEvent.change(title, { target: { value: 'شهد' } });
+    expect(title).toHaveAccessibleDescription(/3\/200$/);
 
     expect(create).toHaveAccessibleDescription('');
     expect(within(sheet).getByText('حداقل طول عنوان 4 کاراکتر می باشد.')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { showBottomSheetWidget } from '@/presentation/widgets/bottom_sheet/botto
 import { formSubmitButton } from '@/presentation/widgets/form_submit_button';
 import { TextFormFieldWidget } from '@/presentation/widgets/text_form_field/text_form_field_widget';
 import type { TicketsController } from '../controller/tickets_controller';
-import { validateTitle } from '../controller/title_validator';
+import { maxTitleLength, validateTitle } from '../controller/title_validator';
 import styles from './create_ticket_sheet.module.css';
 
 function CreateTicketForm({
@@ -23,6 +23,7 @@ function CreateTicketForm({
         label="عنوان گفت و گو"
         controller={controller.titleController}
         textInputAction="done"
+        maxLength={maxTitleLength}
         autoValidateMode="onUserInteraction"
         validator={validateTitle}
         onChange={(text) => controller.onTitleChanged(text)}

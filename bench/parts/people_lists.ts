@@ -64,14 +64,20 @@ interface SearchTiming {
   listed: number;
 }
 
-/** Notes when each list request of the page ends, before the app sees its answer. */
+/**
+ * Notes when each list request of the page ends (its whole body read, or its failure), before
+ * the app sees its answer. The app's requests go through `fetch`.
+ */
 const noteRequestEnds = `
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).endsWith('/blogposts/client/search')) {
-      this.addEventListener('loadend', () => (globalThis.lastRequestEnd = performance.now()));
+  const send = window.fetch;
+  const noteEnd = () => (globalThis.lastRequestEnd = performance.now());
+  window.fetch = function (input, init) {
+    const url = input instanceof Request ? input.url : String(input);
+    const reply = send.call(this, input, init);
+    if (url.endsWith('/blogposts/client/search')) {
+      reply.then((response) => response.clone().arrayBuffer()).then(noteEnd, noteEnd);
     }
-    return open.call(this, method, url, ...rest);
+    return reply;
   };`;
 
 /** Runs a search from the search key to a list of people (or the empty view) in the page. */
@@ -86,20 +92,32 @@ async function searchFor(page: Page, keyword: string): Promise<SearchTiming> {
           if (first) return Number(first.getAttribute('aria-setsize'));
           return document.body.textContent?.includes('اطلاعاتی وجود ندارد.') ? 0 : undefined;
         };
+        const ends = globalThis as { lastRequestEnd?: number };
+        ends.lastRequestEnd = undefined;
+        // The list starts over first: its placeholder usually replaces the cards until the answer
+        // is in. A quick answer (an offline failure) can be drawn in the same frame as the
+        // placeholder, so a change inside the list after the request's end counts as well.
+        let reset = false;
+        let changedAfterAnswer = false;
+        const watcher = new MutationObserver((records) => {
+          if (ends.lastRequestEnd === undefined) return;
+          changedAfterAnswer ||= records.some(
+            (record) => record.target instanceof Element && record.target.closest(list) !== null,
+          );
+        });
+        watcher.observe(document.body, { childList: true, subtree: true });
         const start = performance.now();
         field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-        // The list starts over first: its placeholder replaces the cards until the answer is in.
-        let reset = false;
         const check = () => {
           const now = performance.now();
           const listed = listedNow();
           reset ||= listed === undefined;
-          if (!reset || listed === undefined) {
+          if (listed === undefined || !(reset || changedAfterAnswer)) {
             requestAnimationFrame(check);
             return;
           }
-          const answered = (globalThis as { lastRequestEnd?: number }).lastRequestEnd ?? start;
-          resolve({ ms: now - start, afterAnswerMs: now - answered, listed });
+          watcher.disconnect();
+          resolve({ ms: now - start, afterAnswerMs: now - (ends.lastRequestEnd ?? start), listed });
         };
         requestAnimationFrame(check);
       }),

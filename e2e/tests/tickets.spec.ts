@@ -2,8 +2,8 @@
 // until the profile tab opens them.
 
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
 import { currentPage, newUserPhone, signInThroughScreens } from '../support/session';
@@ -231,13 +231,6 @@ async function refuseMessages(page: Page): Promise<void> {
   );
 }
 
-async function expectNoViolations(page: Page, screen: string): Promise<void> {
-  // Let entrance animations settle, so colours are measured at full opacity.
-  await page.waitForTimeout(1200);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((violation) => `${screen}: ${violation.id}`)).toEqual([]);
-}
-
 test.describe('a message the server refuses', () => {
   test.use({ allowedConsoleErrors: [/status of 500/] });
 
@@ -283,22 +276,22 @@ test.describe('the conversation pages', () => {
       }
       await signInAndRegister(page, server);
       await openList(page);
-      await expectNoViolations(page, 'empty list');
+      await expectAccessible(page, 'empty list');
 
       await listPage(page).getByRole('button', { name: 'گفت و گوی جدید' }).click();
       await page.getByRole('textbox', { name: 'عنوان گفت و گو' }).fill('شهد');
-      await expectNoViolations(page, 'create sheet');
+      await expectAccessible(page, 'create sheet');
       const id = await createConversation(page, 'شهدای شهر');
       server.addPublisherReply(id, 'پاسخ ناشر');
       await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
-      await expectNoViolations(page, 'list');
+      await expectAccessible(page, 'list');
 
       await listPage(page).getByRole('button', { name: 'شهدای شهر' }).click();
       await refuseMessages(page);
       await send(page, 'سلام');
       await expect(bubble(page, 'سلام').getByText('ارسال نشد')).toBeVisible();
       await field(page).fill('پیام بعدی');
-      await expectNoViolations(page, 'conversation');
+      await expectAccessible(page, 'conversation');
     });
   }
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { waitForAppShellCached } from '../support/offline';
 import { seedThemeChoice, storedKeyValues } from '../support/storage';
@@ -69,6 +70,7 @@ test.describe('start-up and the application core', () => {
     await context.setOffline(true);
     await expect(banner).toBeVisible({ timeout: 1000 });
     await expect(page.getByText('شما در حالت آفلاین هستید.')).toBeVisible();
+    await expectAccessible(page, 'offline banner');
     await context.setOffline(false);
     await expect(banner).toBeHidden();
   });

@@ -149,6 +149,30 @@ describe('LocalStorageService', () => {
     expectFreshSession();
   });
 
+  it('keeps the user signed in, boxes and all, when the ended session cannot be stored', async () => {
+    let diskFull = false;
+    const failing = new KvStore({
+      persistence: {
+        load: async () => [],
+        commit: () => (diskFull ? Promise.reject(new Error('disk full')) : Promise.resolve()),
+      },
+      watchPageHide: () => {},
+    });
+    await failing.init();
+    setKeyValueContainer(failing);
+    await signIn();
+    await Boxes.getBookmarkBox().put(1, createPost(1));
+    diskFull = true;
+
+    await expect(service.logOut()).rejects.toThrow('disk full');
+
+    expect(service.token).toBe('a-token');
+    expect(service.refreshToken).toBe('r-token');
+    expect(service.isFirstTimeLaunch).toBe(false);
+    expect(service.user.firstName).toBe('Ali');
+    expect(Boxes.getBookmarkBox().length).toBe(1);
+  });
+
   it('logs and swallows a scholars write that cannot be stored', async () => {
     const failing = new KvStore({
       persistence: {

@@ -13,7 +13,7 @@ import { MartyrsModel } from '@/data/models/blog/martyrs_model';
 import { ScholarsModel } from '@/data/models/blog/scholars_model';
 import type { TokenModel } from '@/data/models/sec/token_model';
 import { UserModel } from '@/data/models/sec/user_model';
-import { UserEntity } from '@/domain/entities/sec/user_entity';
+import type { UserEntity } from '@/domain/entities/sec/user_entity';
 import type { JsonValue, KvStore } from '@/platform/kv/kv_store';
 import { keyValueContainer } from './key_value_container';
 import { readCachedPeople } from './cached_people';
@@ -182,32 +182,55 @@ export class LocalStorageService extends Service {
     };
   }
 
-  /**
-   * Ends the session: the user, the tokens and the first-launch flag go back to their
-   * fresh-install values. The cached content, the person boxes and the theme stay. Used by the
-   * sign-out and when the backend refuses to renew the session.
-   */
-  endSession(): void {
-    this.user = new UserEntity();
-    this.token = anonymousToken;
-    this.refreshToken = '';
-    this.refreshTokenExpiryTime = '';
-    this.isFirstTimeLaunch = true;
+  /** The session keys as a fresh installation reads them, in the order they are written. */
+  private endedSession(): Array<[string, JsonValue]> {
+    return [
+      [UserKey, JSON.stringify(new UserModel().toJson())],
+      [TokenKey, anonymousToken],
+      [refreshTokenKey, ''],
+      [refreshTokenExpiryTimeKey, ''],
+      [IsFirstTimeLaunch, true],
+    ];
   }
 
   /**
-   * Signs out: the session ends, then both person boxes are emptied. The session is reset before
-   * the boxes are taken, so that a box that failed to open cannot keep anyone signed in.
+   * Ends the session: the user, the tokens and the first-launch flag go back to their
+   * fresh-install values. The cached content, the person boxes and the theme stay. Used when the
+   * backend refuses to renew the session.
+   */
+  endSession(): void {
+    for (const [key, value] of this.endedSession()) this.startWrite(key, value);
+  }
+
+  /**
+   * Signs out: the session ends, and once that is stored both person boxes are emptied. When the
+   * ended session cannot be stored, the session is put back as it was and the failure passed on:
+   * the user stays signed in, and is told so, rather than being signed in again at the next
+   * launch. Emptying the boxes never holds the sign-out up; its failures are logged only.
    */
   async logOut(): Promise<void> {
+    await this.storeEndedSession();
     try {
-      this.endSession();
       const lastSeen = Boxes.getLastSeenBox();
       const bookmarks = Boxes.getBookmarkBox();
       lastSeen.clear().catch((failure: unknown) => debugPrint(failureText(failure)));
       bookmarks.clear().catch((failure: unknown) => debugPrint(failureText(failure)));
     } catch (failure) {
       debugPrint(failureText(failure));
+    }
+  }
+
+  private async storeEndedSession(): Promise<void> {
+    const ended = this.endedSession();
+    const before = ended.map(([key]) => [key, this._box.read(key)] as const);
+    try {
+      await Promise.all(ended.map(([key, value]) => this.write(key, value)));
+    } catch (failure) {
+      for (const [key, value] of before) {
+        const restored = value === undefined ? this._box.remove(key) : this._box.write(key, value);
+        restored.catch(() => undefined);
+      }
+      throw failure;
     }
   }
 

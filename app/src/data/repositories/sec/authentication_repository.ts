@@ -41,4 +41,19 @@ export class AuthenticationRepositoryImpl implements AuthRepository {
       throw failure;
     }
   }
+
+  async logOut(): Promise<void> {
+    const refreshToken = this.localStorageService.refreshToken;
+    await this.localStorageService.logOut();
+    if (refreshToken !== '') void this.revoke(refreshToken);
+  }
+
+  /** Best effort: offline or refused, the session has ended on this device all the same. */
+  private async revoke(refreshToken: string): Promise<void> {
+    try {
+      await this.api().revokeToken(refreshToken);
+    } catch (failure) {
+      AppLogger.catchLog(failureText(failure));
+    }
+  }
 }

@@ -5,6 +5,7 @@ import { failureText } from '@/common/exceptions/failure_text';
 import type { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
 import type { AuthRepository, SignInRequest } from '@/domain/repositories/sec/auth_repository';
+import type { LogOutRepository } from '@/domain/repositories/sec/log_out_repository';
 import { registry } from '@/platform/registry/registry';
 import type { BaseResponse } from '@/data/models/config/base_response';
 import { isJsonMap } from '@/data/models/config/json_map';
@@ -12,7 +13,7 @@ import { TokenModel } from '@/data/models/sec/token_model';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';
 import { AuthenticationAPI } from '@/data/providers/remote/sec/authentication_api';
 
-export class AuthenticationRepositoryImpl implements AuthRepository {
+export class AuthenticationRepositoryImpl implements AuthRepository, LogOutRepository {
   constructor(private readonly localStorageService: LocalStorageService) {}
 
   private api(): AuthenticationAPI {

@@ -25,10 +25,4 @@ export interface AuthRepository {
   sendCode(phoneNumber: string): Promise<SendCodeReply>;
   /** Signs in and stores the session tokens; on failure nothing is stored. */
   login(request: SignInRequest): Promise<SessionTokens>;
-  /**
-   * Ends the session on this device and resolves once that is stored, then asks the backend,
-   * without waiting, to revoke the refresh token. Fails only when the session could not be ended
-   * here, and the user is then still signed in.
-   */
-  logOut(): Promise<void>;
 }

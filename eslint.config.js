@@ -49,11 +49,17 @@ const viewZone = {
 // BookmarkController is the exception: a long-lived service, registered at start, that lives
 // beside its page and that the person page looks up too.
 const sharedPageModules = ['sec/bookmark_page/controller/bookmark_controller.ts'];
+// The main page's tab list loads each tab's page, from its own chunk, as the route table does.
+const mainTabPages = ['base/home_page/view', 'sec/profile_page/view'];
 const pageZones = readdirSync(`${appSrc}/presentation/ui`).flatMap((group) =>
   readdirSync(`${appSrc}/presentation/ui/${group}`).map((page) => ({
     target: `${appSrc}/presentation/ui/${group}/${page}`,
     from: `${appSrc}/presentation/ui`,
-    except: [`./${group}/${page}`, ...sharedPageModules.map((module) => `./${module}`)],
+    except: [
+      `${group}/${page}`,
+      ...sharedPageModules,
+      ...(page === 'main_page' ? mainTabPages : []),
+    ].map((module) => `./${module}`),
     message: 'pages do not import one another; share through presentation/widgets',
   })),
 );

@@ -118,6 +118,14 @@ function buildRoutes(): readonly RouteDef[] {
       transition: 'rightToLeftWithFade',
     },
     {
+      name: Routes.profilePage,
+      page: lazyPage(
+        () => import('@/presentation/ui/sec/profile_page/view/profile_page'),
+        'ProfilePage',
+      ),
+      transition: 'fadeIn',
+    },
+    {
       name: Routes.ticketDetailPage,
       ...lazyBoundPage(
         () => import('@/presentation/ui/sec/ticket_detail_page/view/ticket_detail_page'),

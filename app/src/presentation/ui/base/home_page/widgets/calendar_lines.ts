@@ -1,5 +1,9 @@
 import { hijriDate, hijriMonthName } from '@/platform/calendar/hijri_calendar';
-import { jalaliDate, jalaliMonthName, persianWeekdayName } from '@/platform/calendar/jalali_calendar';
+import {
+  jalaliDate,
+  jalaliMonthName,
+  persianWeekdayName,
+} from '@/platform/calendar/jalali_calendar';
 
 export interface CalendarLines {
   weekday: string;

@@ -5,8 +5,7 @@
 
 import type { ComponentType } from 'react';
 import type { Binding } from '@/platform/navigator/route';
-import { baseWidget } from '@/presentation/base_widget';
-import { lazyBoundPage } from '@/presentation/routes/lazy_page';
+import { lazyBoundPage, lazyPage } from '@/presentation/routes/lazy_page';
 import type { DimenName } from '@/presentation/style/dimens';
 
 export interface MainTab {
@@ -17,13 +16,13 @@ export interface MainTab {
   binding?: Binding;
 }
 
-/** The body of a tab whose screen is not part of the app yet: the page frame alone. */
-function EmptyTabPage() {
-  return baseWidget(null);
-}
-
 export const mainTabs: readonly MainTab[] = [
-  { label: 'خانه', icon: 'assets/ic_home.svg', iconSize: 'iconSizeXSmall', page: EmptyTabPage },
+  {
+    label: 'خانه',
+    icon: 'assets/ic_home.svg',
+    iconSize: 'iconSizeXSmall',
+    page: lazyPage(() => import('@/presentation/ui/base/home_page/view/home_page'), 'HomePage'),
+  },
   {
     label: 'شهدا',
     icon: 'assets/ic_martyrs.svg',
@@ -50,5 +49,13 @@ export const mainTabs: readonly MainTab[] = [
         ),
     ),
   },
-  { label: 'پروفایل', icon: 'assets/ic_user.svg', iconSize: 'iconSizeSmall', page: EmptyTabPage },
+  {
+    label: 'پروفایل',
+    icon: 'assets/ic_user.svg',
+    iconSize: 'iconSizeSmall',
+    page: lazyPage(
+      () => import('@/presentation/ui/sec/profile_page/view/profile_page'),
+      'ProfilePage',
+    ),
+  },
 ];

@@ -1,0 +1,37 @@
+// The people seen last: a heading and a row of cards, by ascending id; a tap opens the person.
+
+import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
+import { textStyle } from '@/presentation/style/text_styles';
+import { imageWidget } from '@/presentation/widgets/image_widget';
+import { patternWidget } from '@/presentation/widgets/pattern_widget';
+import styles from './last_seen_widget.module.css';
+
+interface LastSeenProps {
+  people: readonly BlogPostEntity[];
+  onOpen: (person: BlogPostEntity) => void;
+}
+
+export function _lastSeenWidget({ people, onOpen }: LastSeenProps) {
+  return (
+    <section className={styles.lastSeen} aria-labelledby="last-seen-heading">
+      <h2 id="last-seen-heading" className={`${textStyle('titleLarge')} ${styles.heading}`}>
+        آخرین بازدید های شما
+      </h2>
+      <ul className={styles.list}>
+        {people.map((person) => (
+          <li key={person.id} className={styles.entry}>
+            <button type="button" className={styles.card} onClick={() => onOpen(person)}>
+              <span className={styles.portraitRing}>
+                {patternWidget()}
+                <span className={styles.portrait}>
+                  {imageWidget({ url: person.summery?.profileImage ?? '' })}
+                </span>
+              </span>
+              <span className={`${textStyle('bodyLarge')} ${styles.name}`}>{person.title}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

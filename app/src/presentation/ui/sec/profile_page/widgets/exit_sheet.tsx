@@ -1,0 +1,40 @@
+// The sign-out question, in a bottom sheet: yes signs out, no only closes the sheet.
+
+import { brandColors } from '@/presentation/style/palette';
+import { dimens } from '@/presentation/style/dimens';
+import { textStyle } from '@/presentation/style/text_styles';
+import { showBottomSheetWidget } from '@/presentation/widgets/bottom_sheet/bottom_sheet_widget';
+import { progressButton } from '@/presentation/widgets/progress_button';
+import { SvgIcon } from '@/presentation/widgets/svg_icon';
+import styles from './exit_sheet.module.css';
+
+export const exitSheetTitle = 'خروج حساب کاربری';
+
+export function _exitSheet(signOut: () => void): void {
+  showBottomSheetWidget(
+    ({ close }) => (
+      <div className={styles.sheet}>
+        <span className={styles.badge}>
+          <SvgIcon src="assets/ic_exit.svg" size={dimens().iconSizeSmall} color="#FFFFFF" />
+        </span>
+        <p className={`${textStyle('titleLarge')} ${styles.title}`}>{exitSheetTitle}</p>
+        <p className={`${textStyle('bodyLarge')} ${styles.question}`}>
+          آیا مایل هستید از حساب خود خارج شوید؟
+        </p>
+        <div className={styles.actions}>
+          {progressButton({
+            isLoading: false,
+            caption: 'بله، مطمئن هستم',
+            color: brandColors.redAccent,
+            onTap: () => {
+              close();
+              signOut();
+            },
+          })}
+          {progressButton({ isLoading: false, caption: 'خیر، مطمئن نیستم', onTap: close })}
+        </div>
+      </div>
+    ),
+    { label: exitSheetTitle },
+  );
+}

@@ -14,6 +14,8 @@ import { errorWidget } from '@/presentation/widgets/error_widget';
 import { Routes } from '@/presentation/routes/app_routes';
 import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 import { peopleHandles } from './people_handles';
+import { peopleSeeding } from './people_seeding';
+import { topPage } from './stand_in_routes';
 
 function stateView(kind: 'error' | 'empty') {
   const handle = overlayHost.show(() => (
@@ -68,6 +70,8 @@ const harness = {
   stateView,
   openPerson,
   ...peopleHandles,
+  ...peopleSeeding,
+  topPage,
 };
 
 (window as unknown as { harness: typeof harness }).harness = harness;

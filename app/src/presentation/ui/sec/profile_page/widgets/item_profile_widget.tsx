@@ -37,7 +37,7 @@ export function _itemProfileWidget({
         aria-checked={checked}
       >
         <span className={styles.icon}>
-          <SvgIcon src={icon} size={size.iconSizeXXSmall} color="#FFFFFF" />
+          <SvgIcon src={icon} size={size.iconSizeXSmall} color="#FFFFFF" />
         </span>
         <span className={`${textStyle('bodyLarge')} ${styles.title}`}>{title}</span>
         {trailing ?? (

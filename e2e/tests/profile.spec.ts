@@ -1,0 +1,205 @@
+// The profile tab: the user's card, the menu rows, the theme switch and the sign-out, on the real
+// app with the test harness's handles.
+
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { mainTab, registerThroughScreens } from '../support/main_shell';
+import { currentPage } from '../support/session';
+import { storedKeyValues } from '../support/storage';
+
+const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
+test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
+
+interface SeededPerson {
+  id: number;
+  title: string;
+  imageUrl: string;
+}
+
+declare global {
+  interface Window {
+    harness: {
+      seen(person: SeededPerson): Promise<void>;
+      bookmark(person: SeededPerson): Promise<void>;
+      bookmarkCount(): number;
+      topPage(): { route: string | undefined; args: unknown };
+    };
+  }
+}
+
+const phone = '09121112233';
+const card = (page: Page) => page.getByRole('region', { name: 'اطلاعات کاربر' });
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const themeSwitch = (page: Page) => page.getByRole('switch', { name: 'پوسته تاریک' });
+
+async function openProfile(page: Page): Promise<void> {
+  await mainTab(page, 'پروفایل').click();
+  await expect(page.getByRole('heading', { name: 'پروفایل' })).toBeVisible();
+}
+
+/** Starts the app again and waits for the main page. */
+async function relaunch(page: Page): Promise<void> {
+  await page.reload();
+  await expect(mainTab(page, 'خانه')).toHaveAttribute('aria-current', 'page');
+}
+
+/** Holds every profile download until the returned function is called. */
+async function holdProfileDownloads(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/personal/profile', async (route) => {
+    if (route.request().method() === 'GET') await held;
+    await route.fallback();
+  });
+  return release;
+}
+
+test('the card shows the stored name and phone number, and says when there is no number', async ({
+  page,
+  server,
+}) => {
+  await registerThroughScreens(page, server, phone);
+  await openProfile(page);
+  await expect(card(page)).toContainText('مریم رضایی');
+  await expect(card(page)).toContainText(phone);
+
+  await page.route('**/api/v1/personal/profile', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as Record<string, unknown>;
+    await route.fulfill({ response: reply, json: { ...body, phoneNumber: '' } });
+  });
+  await relaunch(page);
+  await openProfile(page);
+  await expect(card(page)).toContainText('شماره همراهی وجود ندارد');
+});
+
+test('a saved edit fetches the profile again, with placeholders meanwhile', async ({
+  page,
+  server,
+}) => {
+  await registerThroughScreens(page, server, phone);
+  await openProfile(page);
+  await row(page, 'ویرایش اطلاعات').click();
+  await expect(page.getByRole('heading', { name: 'ویرایش اطلاعات' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'نام', exact: true }).fill('زهرا');
+  const release = await holdProfileDownloads(page);
+  await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
+
+  await expect(card(page)).toHaveAttribute('aria-busy', 'true');
+  await expect(card(page)).not.toContainText('رضایی');
+  release();
+  await expect(card(page)).toHaveAttribute('aria-busy', 'false');
+  await expect(card(page)).toContainText('زهرا رضایی');
+});
+
+test('one tap on the theme row switches the theme once, and the choice survives a relaunch', async ({
+  page,
+  server,
+}) => {
+  await registerThroughScreens(page, server, phone);
+  await openProfile(page);
+  const theme = () => page.evaluate(() => document.documentElement.dataset.theme);
+  await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'false');
+
+  // On the switch itself, at the row's far end.
+  const box = (await themeSwitch(page).boundingBox())!;
+  await themeSwitch(page).click({ position: { x: 30, y: box.height / 2 } });
+  await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'true');
+  expect(await theme()).toBe('dark');
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(29, 29, 29)');
+
+  await relaunch(page);
+  expect(await theme()).toBe('dark');
+  await openProfile(page);
+  await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'true');
+  // On the title, in the middle of the row.
+  await themeSwitch(page).click();
+  await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'false');
+  expect(await theme()).toBe('light');
+});
+
+test('every menu row opens what it names', async ({ page, server, context }) => {
+  await context.route('https://zarvin.ir/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>zarvin.ir</title>' }),
+  );
+  await registerThroughScreens(page, server, phone);
+  await openProfile(page);
+  const backToProfile = async () => {
+    await page.goBack();
+    await expect(currentPage(page, '/main_page')).toBeVisible();
+  };
+
+  for (const [title, heading] of [
+    ['ویرایش اطلاعات', 'ویرایش اطلاعات'],
+    ['درباره ما', 'درباره ما'],
+    ['قوانین و مقررات', 'قوانین و مقررات'],
+  ]) {
+    await row(page, title).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await backToProfile();
+  }
+  // Their pages come from other work; the push itself is what is checked here.
+  for (const [title, route] of [
+    ['ذخیره ها', '/bookmark_page'],
+    ['ارسال اطلاعات', '/tickets_page'],
+  ]) {
+    await row(page, title).click();
+    await expect(currentPage(page, route)).toBeVisible();
+    expect((await page.evaluate(() => window.harness.topPage())).route).toBe(route);
+    await backToProfile();
+  }
+
+  const opened = context.waitForEvent('page');
+  await row(page, 'ارتباط با مدیریت').click();
+  expect((await opened).url()).toBe('https://zarvin.ir/contact');
+});
+
+test.describe('signing out', () => {
+  test('ends the session for good, empties the person boxes and keeps the cached content', async ({
+    page,
+    server,
+  }) => {
+    const tokens = await registerThroughScreens(page, server, phone);
+    await page.evaluate(async () => {
+      await window.harness.seen({ id: 4, title: 'شهید چهار', imageUrl: '' });
+      await window.harness.bookmark({ id: 4, title: 'شهید چهار', imageUrl: '' });
+    });
+    await expect(page.getByRole('region', { name: 'آخرین بازدید های شما' })).toBeVisible();
+    await openProfile(page);
+
+    await row(page, 'خروج').click();
+    const sheet = page.getByRole('dialog', { name: 'خروج حساب کاربری' });
+    await expect(sheet).toContainText('آیا مایل هستید از حساب خود خارج شوید؟');
+    await sheet.getByRole('button', { name: 'خیر، مطمئن نیستم' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(card(page)).toContainText('مریم رضایی');
+
+    await row(page, 'خروج').click();
+    const revoked = page.waitForResponse('**/api/identity/revoke');
+    await sheet.getByRole('button', { name: 'بله، مطمئن هستم' }).click();
+    await expect(currentPage(page, '/authentication_page')).toBeVisible();
+    expect((await revoked).ok()).toBe(true);
+    const reused = await page.request.post('/api/tokens/refresh', { data: tokens });
+    expect(reused.ok()).toBe(false);
+
+    await page.goBack();
+    await expect(currentPage(page, '/authentication_page')).toBeVisible();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    expect(await page.evaluate(() => window.harness.bookmarkCount())).toBe(0);
+    const stored = await storedKeyValues(page);
+    for (const key of ['martyrsKey', 'scholarsKey', 'homeKey']) {
+      expect((stored[key] as unknown[]).length, key).toBeGreaterThan(0);
+    }
+
+    // Another number starts afresh: a new registration, the home tab first, nothing of the first user.
+    await registerThroughScreens(page, server, '09351234567', ['علی', 'کریمی']);
+    await expect(page.getByRole('region', { name: 'آخرین بازدید های شما' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.harness.bookmarkCount())).toBe(0);
+    await openProfile(page);
+    await expect(card(page)).toContainText('علی کریمی');
+    await expect(card(page)).toContainText('09351234567');
+  });
+});

@@ -34,7 +34,6 @@ function entity({ id, title, imageUrl, profileImage = '' }: SeededPerson): BlogP
 
 export const peopleSeeding = {
   seen: (person: SeededPerson) => registry.find(PeopleController).lastSeenItem(entity(person)),
-  bookmark: (person: SeededPerson) =>
-    registry.find(BookmarkController).addBookmark(entity(person)),
+  bookmark: (person: SeededPerson) => registry.find(BookmarkController).addBookmark(entity(person)),
   bookmarkCount: () => registry.find(BookmarkController).bookmarkBox.length,
 };

@@ -1,28 +1,12 @@
 // The home tab: the date card, the banner slider, the news strip, the people seen last and the
 // pull to refresh, on the real app with the test harness's handles.
 
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { harnessApp, seePerson, topPage } from '../support/harness';
 import { mainTab, pullDown, registerThroughScreens } from '../support/main_shell';
 
-const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
 test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
-
-interface SeededPerson {
-  id: number;
-  title: string;
-  imageUrl: string;
-}
-
-declare global {
-  interface Window {
-    harness: {
-      seen(person: SeededPerson): Promise<void>;
-      topPage(): { route: string | undefined; args: unknown };
-    };
-  }
-}
 
 const phone = '09121112233';
 
@@ -181,15 +165,13 @@ test.describe('the people seen last', () => {
     const strip = page.getByRole('region', { name: 'آخرین بازدید های شما' });
     await expect(strip).toHaveCount(0);
 
-    await page.evaluate(async () => {
-      await window.harness.seen({ id: 30, title: 'شهید سی', imageUrl: '/p/30a.jpg,/p/30b.jpg' });
-      await window.harness.seen({ id: 7, title: 'شهید هفت', imageUrl: '/p/7.jpg' });
-      await window.harness.seen({ id: 12, title: 'عالم دوازده', imageUrl: '' });
-    });
+    await seePerson(page, { id: 30, title: 'شهید سی', imageUrl: '/p/30a.jpg,/p/30b.jpg' });
+    await seePerson(page, { id: 7, title: 'شهید هفت', imageUrl: '/p/7.jpg' });
+    await seePerson(page, { id: 12, title: 'عالم دوازده', imageUrl: '' });
     await expect(strip.getByRole('button')).toHaveText(['شهید هفت', 'عالم دوازده', 'شهید سی']);
 
     await strip.getByRole('button', { name: 'شهید سی' }).click();
-    const opened = await page.evaluate(() => window.harness.topPage());
+    const opened = await topPage(page);
     expect(opened.route).toBe('/about_people_page');
     expect(opened.args).toMatchObject([{ id: 30, title: 'شهید سی' }, ['/p/30a.jpg', '/p/30b.jpg']]);
   });

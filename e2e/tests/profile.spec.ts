@@ -1,32 +1,14 @@
 // The profile tab: the user's card, the menu rows, the theme switch and the sign-out, on the real
 // app with the test harness's handles.
 
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { bookmarkCount, bookmarkPerson, harnessApp, seePerson, topPage } from '../support/harness';
 import { mainTab, registerThroughScreens } from '../support/main_shell';
 import { currentPage } from '../support/session';
 import { storedKeyValues } from '../support/storage';
 
-const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
 test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
-
-interface SeededPerson {
-  id: number;
-  title: string;
-  imageUrl: string;
-}
-
-declare global {
-  interface Window {
-    harness: {
-      seen(person: SeededPerson): Promise<void>;
-      bookmark(person: SeededPerson): Promise<void>;
-      bookmarkCount(): number;
-      topPage(): { route: string | undefined; args: unknown };
-    };
-  }
-}
 
 const phone = '09121112233';
 const card = (page: Page) => page.getByRole('region', { name: 'اطلاعات کاربر' });
@@ -148,7 +130,7 @@ test('every menu row opens what it names', async ({ page, server, context }) => 
   ]) {
     await row(page, title).click();
     await expect(currentPage(page, route)).toBeVisible();
-    expect((await page.evaluate(() => window.harness.topPage())).route).toBe(route);
+    expect((await topPage(page)).route).toBe(route);
     await backToProfile();
   }
 
@@ -163,10 +145,9 @@ test.describe('signing out', () => {
     server,
   }) => {
     const tokens = await registerThroughScreens(page, server, phone);
-    await page.evaluate(async () => {
-      await window.harness.seen({ id: 4, title: 'شهید چهار', imageUrl: '' });
-      await window.harness.bookmark({ id: 4, title: 'شهید چهار', imageUrl: '' });
-    });
+    const person = { id: 4, title: 'شهید چهار', imageUrl: '' };
+    await seePerson(page, person);
+    await bookmarkPerson(page, person);
     await expect(page.getByRole('region', { name: 'آخرین بازدید های شما' })).toBeVisible();
     await openProfile(page);
 
@@ -188,7 +169,7 @@ test.describe('signing out', () => {
     await page.goBack();
     await expect(currentPage(page, '/authentication_page')).toBeVisible();
     await expect(page.getByRole('navigation')).toHaveCount(0);
-    expect(await page.evaluate(() => window.harness.bookmarkCount())).toBe(0);
+    expect(await bookmarkCount(page)).toBe(0);
     const stored = await storedKeyValues(page);
     for (const key of ['martyrsKey', 'scholarsKey', 'homeKey']) {
       expect((stored[key] as unknown[]).length, key).toBeGreaterThan(0);
@@ -197,7 +178,7 @@ test.describe('signing out', () => {
     // Another number starts afresh: a new registration, the home tab first, nothing of the first user.
     await registerThroughScreens(page, server, '09351234567', ['علی', 'کریمی']);
     await expect(page.getByRole('region', { name: 'آخرین بازدید های شما' })).toHaveCount(0);
-    expect(await page.evaluate(() => window.harness.bookmarkCount())).toBe(0);
+    expect(await bookmarkCount(page)).toBe(0);
     await openProfile(page);
     await expect(card(page)).toContainText('علی کریمی');
     await expect(card(page)).toContainText('09351234567');

@@ -32,7 +32,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await installMemoryKeyValueContainer();
   storage = registry.put(new LocalStorageService());
-  api = registry.put(new HeldHomeApi(), APIProvider);
+  api = new HeldHomeApi();
+  registry.put(api, APIProvider);
   registry.put(new PeopleController(await openPeopleBox('LastSeenBox')));
   storage.setHome([section('earlier')]);
 });

@@ -20,10 +20,10 @@ export function HomePage() {
   return (
     <PageFrame appBar={<AppBar title={appConfig.appTitle} />}>
       <PullToRefresh onRefresh={refresh} refreshLabel="بارگذاری دوباره" className={styles.body}>
-        <main className={styles.content}>
+        <div className={styles.content}>
           {_calendarWidget()}
           <SectionArea controller={controller} />
-        </main>
+        </div>
       </PullToRefresh>
     </PageFrame>
   );

@@ -15,14 +15,14 @@ export function ProfilePage() {
   const [controller] = useState(() => registry.put(new ProfileController()));
   return (
     <PageFrame appBar={<AppBar title="پروفایل" />}>
-      <main className={styles.body}>
+      <div className={styles.body}>
         <SlideFadeTransition delay={100} duration={350}>
           {_infoProfileCardWidget(controller)}
         </SlideFadeTransition>
         <SlideFadeTransition delay={150} duration={350}>
           <ProfileMenu controller={controller} />
         </SlideFadeTransition>
-      </main>
+      </div>
     </PageFrame>
   );
 }

@@ -2,7 +2,7 @@
 // lists and the person page do.
 
 import { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
-import { SummeryEntity } from '@/domain/entities/blog/summery_entity';
+import { SummeryEntity, summeryFieldDefaults } from '@/domain/entities/blog/summery_entity';
 import { registry } from '@/platform/registry/registry';
 import { BookmarkController } from '@/presentation/ui/sec/bookmark_page/controller/bookmark_controller';
 import { PeopleController } from '@/presentation/widgets/people_widget/controller/people_controller';
@@ -20,15 +20,7 @@ function entity({ id, title, imageUrl, profileImage = '' }: SeededPerson): BlogP
     title,
     imageUrl,
     video: '',
-    summery: new SummeryEntity({
-      placeOfBirth: '',
-      yearOfBirth: '',
-      biography: '',
-      effects: '',
-      socialService: '',
-      will: '',
-      profileImage,
-    }),
+    summery: new SummeryEntity({ ...summeryFieldDefaults, profileImage }),
   });
 }
 

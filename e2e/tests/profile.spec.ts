@@ -39,104 +39,98 @@ async function holdProfileDownloads(page: Page): Promise<() => void> {
   return release;
 }
 
-test('the card shows the stored name and phone number, and says when there is no number', async ({
-  page,
-  server,
-}) => {
-  await registerThroughScreens(page, server, phone);
-  await openProfile(page);
-  await expect(card(page)).toContainText('مریم رضایی');
-  await expect(card(page)).toContainText(phone);
-
-  await page.route('**/api/v1/personal/profile', async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as Record<string, unknown>;
-    await route.fulfill({ response: reply, json: { ...body, phoneNumber: '' } });
+test.describe('a registered user on the profile tab', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await registerThroughScreens(page, server, phone);
+    await openProfile(page);
   });
-  await relaunch(page);
-  await openProfile(page);
-  await expect(card(page)).toContainText('شماره همراهی وجود ندارد');
-});
 
-test('a saved edit fetches the profile again, with placeholders meanwhile', async ({
-  page,
-  server,
-}) => {
-  await registerThroughScreens(page, server, phone);
-  await openProfile(page);
-  await row(page, 'ویرایش اطلاعات').click();
-  await expect(page.getByRole('heading', { name: 'ویرایش اطلاعات' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'نام', exact: true }).fill('زهرا');
-  const release = await holdProfileDownloads(page);
-  await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
+  test('the card shows the stored name and phone number, and says when there is no number', async ({
+    page,
+  }) => {
+    await expect(card(page)).toContainText('مریم رضایی');
+    await expect(card(page)).toContainText(phone);
 
-  await expect(card(page)).toHaveAttribute('aria-busy', 'true');
-  await expect(card(page)).not.toContainText('رضایی');
-  release();
-  await expect(card(page)).toHaveAttribute('aria-busy', 'false');
-  await expect(card(page)).toContainText('زهرا رضایی');
-});
+    await page.route('**/api/v1/personal/profile', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: { ...body, phoneNumber: '' } });
+    });
+    await relaunch(page);
+    await openProfile(page);
+    await expect(card(page)).toContainText('شماره همراهی وجود ندارد');
+  });
 
-test('one tap on the theme row switches the theme once, and the choice survives a relaunch', async ({
-  page,
-  server,
-}) => {
-  await registerThroughScreens(page, server, phone);
-  await openProfile(page);
-  const theme = () => page.evaluate(() => document.documentElement.dataset.theme);
-  await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'false');
+  test('a saved edit fetches the profile again, with placeholders meanwhile', async ({ page }) => {
+    await row(page, 'ویرایش اطلاعات').click();
+    await expect(page.getByRole('heading', { name: 'ویرایش اطلاعات' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'نام', exact: true }).fill('زهرا');
+    const release = await holdProfileDownloads(page);
+    await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
 
-  // On the switch itself, at the row's far end.
-  const box = (await themeSwitch(page).boundingBox())!;
-  await themeSwitch(page).click({ position: { x: 30, y: box.height / 2 } });
-  await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'true');
-  expect(await theme()).toBe('dark');
-  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(29, 29, 29)');
+    await expect(card(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(card(page)).not.toContainText('رضایی');
+    release();
+    await expect(card(page)).toHaveAttribute('aria-busy', 'false');
+    await expect(card(page)).toContainText('زهرا رضایی');
+  });
 
-  await relaunch(page);
-  expect(await theme()).toBe('dark');
-  await openProfile(page);
-  await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'true');
-  // On the title, in the middle of the row.
-  await themeSwitch(page).click();
-  await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'false');
-  expect(await theme()).toBe('light');
-});
+  test('one tap on the theme row switches the theme once, and the choice survives a relaunch', async ({
+    page,
+  }) => {
+    const theme = () => page.evaluate(() => document.documentElement.dataset.theme);
+    await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'false');
 
-test('every menu row opens what it names', async ({ page, server, context }) => {
-  await context.route('https://zarvin.ir/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>zarvin.ir</title>' }),
-  );
-  await registerThroughScreens(page, server, phone);
-  await openProfile(page);
-  const backToProfile = async () => {
-    await page.goBack();
-    await expect(currentPage(page, '/main_page')).toBeVisible();
-  };
+    // On the switch itself, at the row's far end.
+    const box = (await themeSwitch(page).boundingBox())!;
+    await themeSwitch(page).click({ position: { x: 30, y: box.height / 2 } });
+    await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'true');
+    expect(await theme()).toBe('dark');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(29, 29, 29)');
 
-  for (const [title, heading] of [
-    ['ویرایش اطلاعات', 'ویرایش اطلاعات'],
-    ['درباره ما', 'درباره ما'],
-    ['قوانین و مقررات', 'قوانین و مقررات'],
-  ]) {
-    await row(page, title).click();
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    await backToProfile();
-  }
-  // Their pages come from other work; the push itself is what is checked here.
-  for (const [title, route] of [
-    ['ذخیره ها', '/bookmark_page'],
-    ['ارسال اطلاعات', '/tickets_page'],
-  ]) {
-    await row(page, title).click();
-    await expect(currentPage(page, route)).toBeVisible();
-    expect((await topPage(page)).route).toBe(route);
-    await backToProfile();
-  }
+    await relaunch(page);
+    expect(await theme()).toBe('dark');
+    await openProfile(page);
+    await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'true');
+    // On the title, in the middle of the row.
+    await themeSwitch(page).click();
+    await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'false');
+    expect(await theme()).toBe('light');
+  });
 
-  const opened = context.waitForEvent('page');
-  await row(page, 'ارتباط با مدیریت').click();
-  expect((await opened).url()).toBe('https://zarvin.ir/contact');
+  test('every menu row opens what it names', async ({ page, context }) => {
+    await context.route('https://zarvin.ir/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>zarvin.ir</title>' }),
+    );
+    const backToProfile = async () => {
+      await page.goBack();
+      await expect(currentPage(page, '/main_page')).toBeVisible();
+    };
+
+    for (const [title, heading] of [
+      ['ویرایش اطلاعات', 'ویرایش اطلاعات'],
+      ['درباره ما', 'درباره ما'],
+      ['قوانین و مقررات', 'قوانین و مقررات'],
+    ]) {
+      await row(page, title).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await backToProfile();
+    }
+    // Their pages come from other work; the push itself is what is checked here.
+    for (const [title, route] of [
+      ['ذخیره ها', '/bookmark_page'],
+      ['ارسال اطلاعات', '/tickets_page'],
+    ]) {
+      await row(page, title).click();
+      await expect(currentPage(page, route)).toBeVisible();
+      expect((await topPage(page)).route).toBe(route);
+      await backToProfile();
+    }
+
+    const opened = context.waitForEvent('page');
+    await row(page, 'ارتباط با مدیریت').click();
+    expect((await opened).url()).toBe('https://zarvin.ir/contact');
+  });
 });
 
 test.describe('signing out', () => {

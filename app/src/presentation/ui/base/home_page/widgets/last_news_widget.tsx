@@ -6,11 +6,12 @@ import { dimens } from '@/presentation/style/dimens';
 import { textStyle } from '@/presentation/style/text_styles';
 import { imageWidget } from '@/presentation/widgets/image_widget';
 import { SvgIcon } from '@/presentation/widgets/svg_icon';
+import { HomeStrip } from './home_strip';
 import styles from './last_news_widget.module.css';
 
 function NewsCard({ item }: { item: ProductSectionEntity }) {
   return (
-    <li className={styles.entry}>
+    <li>
       <button type="button" className={styles.card} onClick={() => void urlLauncher(item.linkUrl)}>
         <span className={styles.picture}>{imageWidget({ url: item.imagePath })}</span>
         <span className={`${textStyle('bodyLarge')} ${styles.name}`}>{item.name}</span>
@@ -30,15 +31,10 @@ function NewsCard({ item }: { item: ProductSectionEntity }) {
 
 export function _lastNewsWidget(section: ProductSectionEntity[]) {
   return (
-    <section className={styles.news} aria-labelledby="last-news-heading">
-      <h2 id="last-news-heading" className={`${textStyle('titleLarge')} ${styles.heading}`}>
-        آخرین اخبار
-      </h2>
-      <ul className={styles.list}>
-        {section.map((item, index) => (
-          <NewsCard key={index} item={item} />
-        ))}
-      </ul>
-    </section>
+    <HomeStrip heading="آخرین اخبار" listClassName={styles.list}>
+      {section.map((item, index) => (
+        <NewsCard key={index} item={item} />
+      ))}
+    </HomeStrip>
   );
 }

@@ -4,6 +4,7 @@ import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import { textStyle } from '@/presentation/style/text_styles';
 import { imageWidget } from '@/presentation/widgets/image_widget';
 import { patternWidget } from '@/presentation/widgets/pattern_widget';
+import { HomeStrip } from './home_strip';
 import styles from './last_seen_widget.module.css';
 
 interface LastSeenProps {
@@ -13,25 +14,20 @@ interface LastSeenProps {
 
 export function _lastSeenWidget({ people, onOpen }: LastSeenProps) {
   return (
-    <section className={styles.lastSeen} aria-labelledby="last-seen-heading">
-      <h2 id="last-seen-heading" className={`${textStyle('titleLarge')} ${styles.heading}`}>
-        آخرین بازدید های شما
-      </h2>
-      <ul className={styles.list}>
-        {people.map((person) => (
-          <li key={person.id} className={styles.entry}>
-            <button type="button" className={styles.card} onClick={() => onOpen(person)}>
-              <span className={styles.portraitRing}>
-                {patternWidget()}
-                <span className={styles.portrait}>
-                  {imageWidget({ url: person.summery?.profileImage ?? '' })}
-                </span>
+    <HomeStrip heading="آخرین بازدید های شما" listClassName={styles.list}>
+      {people.map((person) => (
+        <li key={person.id}>
+          <button type="button" className={styles.card} onClick={() => onOpen(person)}>
+            <span className={styles.portraitRing}>
+              {patternWidget()}
+              <span className={styles.portrait}>
+                {imageWidget({ url: person.summery?.profileImage ?? '' })}
               </span>
-              <span className={`${textStyle('bodyLarge')} ${styles.name}`}>{person.title}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </section>
+            </span>
+            <span className={`${textStyle('bodyLarge')} ${styles.name}`}>{person.title}</span>
+          </button>
+        </li>
+      ))}
+    </HomeStrip>
   );
 }

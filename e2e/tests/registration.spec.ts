@@ -42,7 +42,7 @@ test.describe('registration', () => {
     expect(sent.imageUrl).toMatch(/^\/uploads\/\w+\.jpg$/);
     await expect(page.getByText('ثبت نام با موفقیت انجام شد')).toBeVisible();
     await expect(page.getByRole('navigation')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'خانه' })).toHaveAttribute(
+    await expect(page.getByRole('button', { name: 'خانه', exact: true })).toHaveAttribute(
       'aria-current',
       'page',
     );

@@ -111,21 +111,17 @@ test.describe('a registered user on the profile tab', () => {
       ['ویرایش اطلاعات', 'ویرایش اطلاعات'],
       ['درباره ما', 'درباره ما'],
       ['قوانین و مقررات', 'قوانین و مقررات'],
+      ['ارسال اطلاعات', 'ارسال اطلاعات'],
     ]) {
       await row(page, title).click();
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await backToProfile();
     }
-    // Their pages come from other work; the push itself is what is checked here.
-    for (const [title, route] of [
-      ['ذخیره ها', '/bookmark_page'],
-      ['ارسال اطلاعات', '/tickets_page'],
-    ]) {
-      await row(page, title).click();
-      await expect(currentPage(page, route)).toBeVisible();
-      expect((await topPage(page)).route).toBe(route);
-      await backToProfile();
-    }
+    // The bookmarks screen comes from other work; the push itself is what is checked here.
+    await row(page, 'ذخیره ها').click();
+    await expect(currentPage(page, '/bookmark_page')).toBeVisible();
+    expect((await topPage(page)).route).toBe('/bookmark_page');
+    await backToProfile();
 
     const opened = context.waitForEvent('page');
     await row(page, 'ارتباط با مدیریت').click();

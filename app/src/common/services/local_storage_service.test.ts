@@ -154,6 +154,7 @@ describe('LocalStorageService', () => {
     const failing = new KvStore({
       persistence: {
         load: async () => [],
+        read: async () => [],
         commit: () => (diskFull ? Promise.reject(new Error('disk full')) : Promise.resolve()),
       },
       watchPageHide: () => {},

@@ -97,7 +97,11 @@ describe('AuthenticationRepositoryImpl', () => {
 
     it('keeps the session and revokes nothing when the ended session cannot be stored', async () => {
       const failing = new KvStore({
-        persistence: { load: async () => [], commit: () => Promise.reject(new Error('disk full')) },
+        persistence: {
+          load: async () => [],
+          read: async () => [],
+          commit: () => Promise.reject(new Error('disk full')),
+        },
         watchPageHide: () => {},
       });
       await failing.init();

@@ -11,6 +11,11 @@ interface PullToRefreshProps {
   /** The scrolling element, for pages that move its scroll position themselves. */
   scrollRef?: RefObject<HTMLDivElement | null>;
   className?: string;
+  /**
+   * Names a button that refreshes as the pull does, for keyboard and screen-reader users; it is
+   * out of sight until it has the focus.
+   */
+  refreshLabel?: string;
 }
 
 /** The arc grows with the pull and is full when a release would refresh. */
@@ -40,7 +45,13 @@ function PullIndicator({ distance }: { distance: number }) {
   );
 }
 
-export function PullToRefresh({ onRefresh, children, scrollRef, className }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  scrollRef,
+  className,
+  refreshLabel,
+}: PullToRefreshProps) {
   const ownRef = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? ownRef;
   const { distance, handlers } = usePullGesture(scroller, onRefresh);
@@ -48,6 +59,11 @@ export function PullToRefresh({ onRefresh, children, scrollRef, className }: Pul
     <div className={styles.area} {...handlers}>
       <PullIndicator distance={Math.min(distance, pullMaxPx)} />
       <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`}>
+        {refreshLabel !== undefined && (
+          <button type="button" className={styles.refreshButton} onClick={onRefresh}>
+            {refreshLabel}
+          </button>
+        )}
         {children}
       </div>
     </div>

@@ -5,10 +5,10 @@ import { useCallback, useState } from 'react';
 import { registry } from '@/platform/registry/registry';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { PageFrame } from '@/presentation/widgets/page_frame';
+import { PullToRefresh } from '@/presentation/widgets/pull_to_refresh/pull_to_refresh';
 import { appConfig } from '@/config';
 import { HomeController } from '../controller/home_controller';
 import { _calendarWidget } from '../widgets/calendar_widget';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SectionArea } from '../widgets/section_area';
 import styles from './home_page.module.css';
 

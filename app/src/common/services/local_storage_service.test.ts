@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '@/platform/log/developer_log';
-import { KvStore } from '@/platform/kv/kv_store';
+import type { KvStore } from '@/platform/kv/kv_store';
 import { MemoryBackend } from '@/platform/record_store/memory_backend';
 import { recordStore } from '@/platform/record_store/record_store';
 import { prepareRecordStore } from '@/prepare_record_store';
@@ -8,7 +8,8 @@ import { TokenModel } from '@/data/models/sec/token_model';
 import { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
 import { Boxes } from '../utils/boxes';
-import { installMemoryKeyValueContainer, setKeyValueContainer } from './key_value_container';
+import { installFailingKeyValueContainer } from '@/test/failing_key_value_store';
+import { installMemoryKeyValueContainer } from './key_value_container';
 import { LocalStorageService } from './local_storage_service';
 
 let store: KvStore;
@@ -151,16 +152,7 @@ describe('LocalStorageService', () => {
 
   it('keeps the user signed in, boxes and all, when the ended session cannot be stored', async () => {
     let diskFull = false;
-    const failing = new KvStore({
-      persistence: {
-        load: async () => [],
-        read: async () => [],
-        commit: () => (diskFull ? Promise.reject(new Error('disk full')) : Promise.resolve()),
-      },
-      watchPageHide: () => {},
-    });
-    await failing.init();
-    setKeyValueContainer(failing);
+    await installFailingKeyValueContainer(() => diskFull);
     await signIn();
     await Boxes.getBookmarkBox().put(1, createPost(1));
     diskFull = true;
@@ -175,16 +167,7 @@ describe('LocalStorageService', () => {
   });
 
   it('logs and swallows a scholars write that cannot be stored', async () => {
-    const failing = new KvStore({
-      persistence: {
-        load: async () => [],
-        read: async () => [],
-        commit: () => Promise.reject(new Error('disk full')),
-      },
-      watchPageHide: () => {},
-    });
-    await failing.init();
-    setKeyValueContainer(failing);
+    await installFailingKeyValueContainer();
     await expect(service.setScholars([martyr])).resolves.toBeUndefined();
     expect(developerLog.records().map((record) => record.error)).toContain('disk full');
     expect(service.getScholars).toHaveLength(1);

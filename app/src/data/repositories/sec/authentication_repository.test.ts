@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { setKeyValueContainer } from '@/common/services/key_value_container';
-import { KvStore } from '@/platform/kv/kv_store';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { developerLog } from '@/platform/log/developer_log';
 import { registry } from '@/platform/registry/registry';
 import { dropConnection, errorReply, okEnvelope, type Route } from '@/test/http_test_server';
+import { installFailingKeyValueContainer } from '@/test/failing_key_value_store';
 import { repositoryTestBed } from '@/test/request_layer_setup';
 import { LoginRQM } from '@/data/models/sec/login_rqm';
 import { AuthenticationRepositoryImpl } from './authentication_repository';
@@ -96,16 +95,7 @@ describe('AuthenticationRepositoryImpl', () => {
     });
 
     it('keeps the session and revokes nothing when the ended session cannot be stored', async () => {
-      const failing = new KvStore({
-        persistence: {
-          load: async () => [],
-          read: async () => [],
-          commit: () => Promise.reject(new Error('disk full')),
-        },
-        watchPageHide: () => {},
-      });
-      await failing.init();
-      setKeyValueContainer(failing);
+      const failing = await installFailingKeyValueContainer();
       signedIn();
 
       await expect(repository().logOut()).rejects.toThrow('disk full');

@@ -79,6 +79,9 @@ test('after sign-in and registration the device holds no token and no profile in
 });
 
 test.describe('a profile an older version stored in the clear', () => {
+  // Offline, the home tab's pictures, never shown online before, fail to load.
+  test.use({ allowedConsoleErrors: [/Failed to load resource: net::ERR_FAILED/] });
+
   test('is taken over on the next start and from then on kept only encrypted', async ({
     page,
     context,

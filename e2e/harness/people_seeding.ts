@@ -1,31 +1,15 @@
-// Puts people into the last-seen and bookmark boxes through the app's own controllers, as the
-// lists and the person page do.
+// Puts people of the test's server into the last-seen and bookmark boxes through the app's own
+// controllers, as the lists and the person page do.
 
-import { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
-import { SummeryEntity, summeryFieldDefaults } from '@/domain/entities/blog/summery_entity';
 import { registry } from '@/platform/registry/registry';
 import { BookmarkController } from '@/presentation/ui/sec/bookmark_page/controller/bookmark_controller';
 import { PeopleController } from '@/presentation/widgets/people_widget/controller/people_controller';
-
-export interface SeededPerson {
-  id: number;
-  title: string;
-  imageUrl: string;
-  profileImage?: string;
-}
-
-function entity({ id, title, imageUrl, profileImage = '' }: SeededPerson): BlogPostEntity {
-  return new BlogPostEntity({
-    id,
-    title,
-    imageUrl,
-    video: '',
-    summery: new SummeryEntity({ ...summeryFieldDefaults, profileImage }),
-  });
-}
+import { serverPerson } from './server_people';
 
 export const peopleSeeding = {
-  seen: (person: SeededPerson) => registry.find(PeopleController).lastSeenItem(entity(person)),
-  bookmark: (person: SeededPerson) => registry.find(BookmarkController).addBookmark(entity(person)),
+  seen: async (id: number, category: number) =>
+    registry.find(PeopleController).lastSeenItem(await serverPerson(id, category)),
+  bookmark: async (id: number, category: number) =>
+    registry.find(BookmarkController).addBookmark(await serverPerson(id, category)),
   bookmarkCount: () => registry.find(BookmarkController).bookmarkBox.length,
 };

@@ -1,17 +1,12 @@
 // The test harness (the real app with handles for tests, built from e2e/harness): where it is
-// built, and the handles that put people into the person boxes and read the page on top.
+// built, and the handles that put the server's people into the person boxes and read the page on
+// top.
 
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { MARTYRS, type ServerPerson } from './people';
 
 export const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
-
-export interface SeededPerson {
-  id: number;
-  title: string;
-  /** Picture addresses joined by commas. */
-  imageUrl: string;
-}
 
 interface TopPage {
   route: string | undefined;
@@ -20,22 +15,25 @@ interface TopPage {
 
 interface HarnessWindow {
   harness: {
-    seen(person: SeededPerson): Promise<void>;
-    bookmark(person: SeededPerson): Promise<void>;
+    seen(id: number, category: number): Promise<void>;
+    bookmark(id: number, category: number): Promise<void>;
     bookmarkCount(): number;
     topPage(): TopPage;
   };
 }
 
-/** Records the person as opened from a list. */
-export function seePerson(page: Page, person: SeededPerson): Promise<void> {
-  return page.evaluate((seen) => (window as unknown as HarnessWindow).harness.seen(seen), person);
+/** Records the server's martyr as opened from the list. */
+export function seePerson(page: Page, person: ServerPerson): Promise<void> {
+  return page.evaluate(
+    ([id, category]) => (window as unknown as HarnessWindow).harness.seen(id, category),
+    [person.id, MARTYRS],
+  );
 }
 
-export function bookmarkPerson(page: Page, person: SeededPerson): Promise<void> {
+export function bookmarkPerson(page: Page, person: ServerPerson): Promise<void> {
   return page.evaluate(
-    (saved) => (window as unknown as HarnessWindow).harness.bookmark(saved),
-    person,
+    ([id, category]) => (window as unknown as HarnessWindow).harness.bookmark(id, category),
+    [person.id, MARTYRS],
   );
 }
 

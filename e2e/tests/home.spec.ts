@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { harnessApp, seePerson, topPage } from '../support/harness';
 import { mainTab, pullDown, registerThroughScreens } from '../support/main_shell';
+import { pictureCount, serverPeople } from '../support/people';
+import { currentPage } from '../support/session';
 
 test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
 
@@ -165,14 +167,15 @@ test.describe('the people seen last', () => {
     const strip = page.getByRole('region', { name: 'آخرین بازدید های شما' });
     await expect(strip).toHaveCount(0);
 
-    await seePerson(page, { id: 30, title: 'شهید سی', imageUrl: '/p/30a.jpg,/p/30b.jpg' });
-    await seePerson(page, { id: 7, title: 'شهید هفت', imageUrl: '/p/7.jpg' });
-    await seePerson(page, { id: 12, title: 'عالم دوازده', imageUrl: '' });
-    await expect(strip.getByRole('button')).toHaveText(['شهید هفت', 'عالم دوازده', 'شهید سی']);
+    const people = (await serverPeople(server)).filter((person) => pictureCount(person) === 2);
+    const [first, second, third] = people.slice(0, 3).sort((a, b) => a.id - b.id);
+    for (const person of [third, first, second]) await seePerson(page, person);
+    await expect(strip.getByRole('button')).toHaveText([first.title, second.title, third.title]);
 
-    await strip.getByRole('button', { name: 'شهید سی' }).click();
-    const opened = await topPage(page);
-    expect(opened.route).toBe('/about_people_page');
-    expect(opened.args).toMatchObject([{ id: 30, title: 'شهید سی' }, ['/p/30a.jpg', '/p/30b.jpg']]);
+    await strip.getByRole('button', { name: third.title }).click();
+    const personPage = currentPage(page, '/about_people_page');
+    await expect(personPage.getByRole('heading', { level: 1 })).toHaveText(third.title);
+    await expect(personPage.getByRole('region', { name: 'گالری' }).getByRole('img')).toHaveCount(2);
+    expect((await topPage(page)).args).toMatchObject([{ id: third.id }, third.imageUrl.split(',')]);
   });
 });

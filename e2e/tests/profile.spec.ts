@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { bookmarkCount, bookmarkPerson, harnessApp, seePerson, topPage } from '../support/harness';
 import { mainTab, registerThroughScreens } from '../support/main_shell';
+import { serverPeople } from '../support/people';
 import { currentPage } from '../support/session';
 import { storedKeyValues } from '../support/storage';
 
@@ -135,7 +136,7 @@ test.describe('signing out', () => {
     server,
   }) => {
     const tokens = await registerThroughScreens(page, server, phone);
-    const person = { id: 4, title: 'شهید چهار', imageUrl: '' };
+    const [person] = await serverPeople(server);
     await seePerson(page, person);
     await bookmarkPerson(page, person);
     await expect(page.getByRole('region', { name: 'آخرین بازدید های شما' })).toBeVisible();

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { harnessApp, seePerson } from '../support/harness';
 import { mainTab, registerThroughScreens } from '../support/main_shell';
+import { serverPeople } from '../support/people';
 import { seedThemeChoice } from '../support/storage';
 
 test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
@@ -32,7 +33,8 @@ for (const theme of ['light', 'dark'] as const) {
       await seedThemeChoice(page, true);
     }
     await registerThroughScreens(page, server, '09121112233');
-    await seePerson(page, { id: 5, title: 'شهید پنج', imageUrl: '' });
+    const [person] = await serverPeople(server);
+    await seePerson(page, person);
     await expect(page.getByRole('heading', { name: 'آخرین بازدید های شما' })).toBeVisible();
     await expectTabAccessible(page, 'home');
 

@@ -2,8 +2,7 @@
 
 import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import { textStyle } from '@/presentation/style/text_styles';
-import { imageWidget } from '@/presentation/widgets/image_widget';
-import { patternWidget } from '@/presentation/widgets/pattern_widget';
+import { personPortraitWidget } from '@/presentation/widgets/people_widget/widget/person_portrait_widget';
 import { HomeStrip } from './home_strip';
 import styles from './last_seen_widget.module.css';
 
@@ -18,12 +17,7 @@ export function _lastSeenWidget({ people, onOpen }: LastSeenProps) {
       {people.map((person) => (
         <li key={person.id}>
           <button type="button" className={styles.card} onClick={() => onOpen(person)}>
-            <span className={styles.portraitRing}>
-              {patternWidget()}
-              <span className={styles.portrait}>
-                {imageWidget({ url: person.summery?.profileImage ?? '' })}
-              </span>
-            </span>
+            {personPortraitWidget(person.summery?.profileImage ?? '', styles.portrait)}
             <span className={`${textStyle('bodyLarge')} ${styles.name}`}>{person.title}</span>
           </button>
         </li>

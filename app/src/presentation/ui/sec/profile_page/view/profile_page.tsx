@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { registry } from '@/platform/registry/registry';
 import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
 import { AppBar } from '@/presentation/widgets/app_bar';
+import pageBody from '@/presentation/widgets/page_body.module.css';
 import { PageFrame } from '@/presentation/widgets/page_frame';
 import { ProfileController } from '../controller/profile_controller';
 import { _infoProfileCardWidget } from '../widgets/info_profile_card_widget';
@@ -15,7 +16,7 @@ export function ProfilePage() {
   const [controller] = useState(() => registry.put(new ProfileController()));
   return (
     <PageFrame appBar={<AppBar title="پروفایل" />}>
-      <div className={styles.body}>
+      <div className={`${pageBody.scrollBody} ${styles.body}`}>
         <SlideFadeTransition delay={100} duration={350}>
           {_infoProfileCardWidget(controller)}
         </SlideFadeTransition>

@@ -25,13 +25,18 @@ export function _exitSheet(signOut: () => void): void {
           {progressButton({
             isLoading: false,
             caption: 'بله، مطمئن هستم',
-            color: brandColors.redAccent,
+            color: brandColors.deepRed,
             onTap: () => {
               close();
               signOut();
             },
           })}
-          {progressButton({ isLoading: false, caption: 'خیر، مطمئن نیستم', onTap: close })}
+          {progressButton({
+            isLoading: false,
+            caption: 'خیر، مطمئن نیستم',
+            color: brandColors.deepTeal,
+            onTap: close,
+          })}
         </div>
       </div>
     ),

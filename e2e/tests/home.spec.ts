@@ -75,6 +75,19 @@ test.describe('the sections', () => {
 
   const indicator = (page: Page, name: string) => page.getByRole('img', { name });
 
+  /** Waits until the slider's track has stopped moving. */
+  async function sliderAtRest(page: Page): Promise<void> {
+    const track = page.getByRole('region', { name: 'بنرها' }).locator('> div');
+    const position = () => track.evaluate((element) => getComputedStyle(element).transform);
+    await expect
+      .poll(async () => {
+        const before = await position();
+        await page.waitForTimeout(150);
+        return before === (await position());
+      })
+      .toBe(true);
+  }
+
   test('the banner slider loops, with at most five dots in view', async ({ page }) => {
     const slider = page.getByRole('region', { name: 'بنرها' });
     await expect(indicator(page, 'بنر 1 از 6')).toBeVisible();
@@ -86,6 +99,7 @@ test.describe('the sections', () => {
       await expect(indicator(page, `بنر ${banner} از 6`)).toBeVisible();
     }
     // A swipe by mouse drag towards the right brings the next banner, here the first again.
+    await sliderAtRest(page);
     const box = (await slider.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 60, y);

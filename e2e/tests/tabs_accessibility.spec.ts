@@ -28,6 +28,8 @@ for (const theme of ['light', 'dark'] as const) {
 
     await mainTab(page, 'پروفایل').click();
     await expect(page.getByRole('region', { name: 'اطلاعات کاربر' })).toBeVisible();
+    // The card and the menu slide in after a pause, which the scan would not wait for.
+    await expect(page.locator('[data-phase]:not([data-phase="settled"])')).toHaveCount(0);
     await expectAccessible(page, 'profile');
 
     await page.getByRole('button', { name: 'خروج', exact: true }).click();

@@ -3,6 +3,9 @@
 
 import '@/main';
 import { splitImage } from '@/common/utils/split_image';
+import { MartyrsModel } from '@/data/models/blog/martyrs_model';
+import { toBlogPostEntity } from '@/data/models/blog/to_blog_post_entity';
+import type { JsonMap } from '@/data/models/config/json_map';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { overlayHost } from '@/platform/navigator/overlay_host';
 import { showBottomSheetWidget } from '@/presentation/widgets/bottom_sheet/bottom_sheet_widget';
@@ -11,9 +14,6 @@ import { errorWidget } from '@/presentation/widgets/error_widget';
 import { Routes } from '@/presentation/routes/app_routes';
 import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 import { peopleHandles } from './people_handles';
-import { peopleSeeding } from './people_seeding';
-import { serverPerson } from './server_people';
-import { topPage } from './stand_in_routes';
 
 function stateView(kind: 'error' | 'empty') {
   const handle = overlayHost.show(() => (
@@ -32,7 +32,15 @@ function stateView(kind: 'error' | 'empty') {
 
 /** Opens the page of the server's person `id` as a list card does, without the list. */
 async function openPerson(id: number, category: number): Promise<void> {
-  const person = await serverPerson(id, category);
+  const reply = await fetch('/api/v1/blogposts/client/search', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ pageNumber: 1, pageSize: 500, blogPostCategoryId: category }),
+  });
+  const people = ((await reply.json()) as { data: { data: JsonMap[] } }).data.data;
+  const found = people.find((person) => person.id === id);
+  if (!found) throw new Error(`no person ${id} in category ${category}`);
+  const person = toBlogPostEntity(MartyrsModel.fromJson(found));
   const images: string[] = [];
   splitImage(person.imageUrl, images);
   void appNavigator.push(Routes.aboutPeoplePage, [person, images]);
@@ -60,8 +68,6 @@ const harness = {
   stateView,
   openPerson,
   ...peopleHandles,
-  ...peopleSeeding,
-  topPage,
 };
 
 (window as unknown as { harness: typeof harness }).harness = harness;

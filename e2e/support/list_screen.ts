@@ -1,6 +1,8 @@
-// The martyrs, scholars and bookmarks lists as a user sees them.
+// The martyrs, scholars and bookmarks lists as a user sees them, and the person pages they open.
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { ServerPerson } from './people';
+import { currentPage } from './session';
 
 export const searchHint = 'جستجو براساس نام و نام خانوادگی، محل تولد';
 
@@ -35,4 +37,23 @@ export async function search(page: Page, keyword: string): Promise<void> {
   if (!(await field.isVisible())) await page.getByRole('button', { name: 'جستجو' }).click();
   await field.fill(keyword);
   await field.press('Enter');
+}
+
+export const personPage = (page: Page) => currentPage(page, '/about_people_page');
+
+/**
+ * Opens the person from the list's card, which remembers them as seen, does `there` on their
+ * page, and comes back to the list with the page's back control.
+ */
+export async function visitPerson(
+  page: Page,
+  title: string,
+  person: ServerPerson,
+  there: (personPage: Locator) => Promise<void> = async () => undefined,
+): Promise<void> {
+  await peopleList(page, title).getByRole('button', { name: person.title }).click();
+  await expect(personPage(page).getByRole('heading', { level: 1 })).toHaveText(person.title);
+  await there(personPage(page));
+  await personPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expect(peopleList(page, title)).toBeVisible();
 }

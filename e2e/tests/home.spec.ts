@@ -1,14 +1,11 @@
 // The home tab: the date card, the banner slider, the news strip, the people seen last and the
-// pull to refresh, on the real app with the test harness's handles.
+// pull to refresh.
 
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { harnessApp, seePerson, topPage } from '../support/harness';
-import { mainTab, pullDown, registerThroughScreens } from '../support/main_shell';
-import { pictureCount, serverPeople } from '../support/people';
-import { currentPage } from '../support/session';
-
-test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
+import { personPage, visitPerson } from '../support/list_screen';
+import { mainTab, openTab, pullDown, registerToMainPage } from '../support/main_page';
+import { MARTYRS, pictureCount, serverPeople } from '../support/people';
 
 const phone = '09121112233';
 
@@ -44,7 +41,7 @@ test.describe('the date card', () => {
 
   test('reads today in the solar and the lunar Hijri calendars', async ({ page, server }) => {
     await page.clock.install({ time: noonInTehran(dates[0][0]) });
-    await registerThroughScreens(page, server, phone);
+    await registerToMainPage(page, server, phone);
     for (const [day, lines] of dates) {
       await page.clock.setSystemTime(noonInTehran(day));
       await redrawHome(page);
@@ -54,7 +51,7 @@ test.describe('the date card', () => {
 
   test('turns to the new day at midnight while the app stays open', async ({ page, server }) => {
     await page.clock.install({ time: noonInTehran('2025-03-20') });
-    await registerThroughScreens(page, server, phone);
+    await registerToMainPage(page, server, phone);
     // Time stands still two seconds before midnight while the card is checked.
     await page.clock.pauseAt(new Date('2025-03-20T23:59:58+03:30'));
     await redrawHome(page);
@@ -70,7 +67,7 @@ test.describe('the sections', () => {
     await context.route('https://zarvin.ir/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>zarvin.ir</title>' }),
     );
-    await registerThroughScreens(page, server, phone);
+    await registerToMainPage(page, server, phone);
   });
 
   const indicator = (page: Page, name: string) => page.getByRole('img', { name });
@@ -140,7 +137,7 @@ test.describe('refreshing the sections', () => {
     page,
     server,
   }) => {
-    await registerThroughScreens(page, server, phone);
+    await registerToMainPage(page, server, phone);
     let answer: (() => Promise<void>) | undefined;
     await page.route('**/api/v1/productsections/by-page*', (route) => {
       answer = () => route.fulfill({ json: { data: newsOnly, messages: [], succeeded: true } });
@@ -173,23 +170,29 @@ test.describe('refreshing the sections', () => {
 });
 
 test.describe('the people seen last', () => {
-  test('show by ascending id; a tap opens the person with their pictures', async ({
+  test('people opened from the martyrs list show by ascending id; a tap opens their page with their pictures', async ({
     page,
     server,
   }) => {
-    await registerThroughScreens(page, server, phone);
+    await registerToMainPage(page, server, phone);
     const strip = page.getByRole('region', { name: 'آخرین بازدید های شما' });
     await expect(strip).toHaveCount(0);
 
-    const people = (await serverPeople(server)).filter((person) => pictureCount(person) === 2);
-    const [first, second, third] = people.slice(0, 3).sort((a, b) => a.id - b.id);
-    for (const person of [third, first, second]) await seePerson(page, person);
+    const [first, second, third] = (await serverPeople(server, MARTYRS))
+      .slice(0, 3)
+      .sort((a, b) => a.id - b.id);
+    await openTab(page, 'شهدا');
+    for (const person of [third, first, second]) await visitPerson(page, 'شهدا', person);
+    await openTab(page, 'خانه');
     await expect(strip.getByRole('button')).toHaveText([first.title, second.title, third.title]);
 
-    await strip.getByRole('button', { name: third.title }).click();
-    const personPage = currentPage(page, '/about_people_page');
-    await expect(personPage.getByRole('heading', { level: 1 })).toHaveText(third.title);
-    await expect(personPage.getByRole('region', { name: 'گالری' }).getByRole('img')).toHaveCount(2);
-    expect((await topPage(page)).args).toMatchObject([{ id: third.id }, third.imageUrl.split(',')]);
+    const pictured = [first, second, third].find((person) => pictureCount(person) > 0)!;
+    await strip.getByRole('button', { name: pictured.title }).click();
+    await expect(personPage(page).getByRole('heading', { level: 1 })).toHaveText(pictured.title);
+    const gallery = personPage(page).getByRole('region', { name: 'گالری' });
+    await expect(gallery.getByRole('img')).toHaveCount(Math.min(pictureCount(pictured), 3));
+    await expect
+      .poll(() => gallery.getByRole('img').first().getAttribute('src'))
+      .toContain(pictured.imageUrl.split(',')[0]);
   });
 });

@@ -1,15 +1,11 @@
-// The profile tab: the user's card, the menu rows, the theme switch and the sign-out, on the real
-// app with the test harness's handles.
+// The profile tab: the user's card, the menu rows, the theme switch and the sign-out.
 
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { bookmarkCount, bookmarkPerson, harnessApp, seePerson, topPage } from '../support/harness';
-import { mainTab, registerThroughScreens } from '../support/main_shell';
-import { serverPeople } from '../support/people';
-import { currentPage } from '../support/session';
-import { storedKeyValues } from '../support/storage';
-
-test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
+import { cardNames, expectListed, visitPerson } from '../support/list_screen';
+import { mainTab, openTab, registerToMainPage } from '../support/main_page';
+import { MARTYRS, serverPeople, type ServerPerson } from '../support/people';
+import { currentPage, registerThroughScreens } from '../support/session';
 
 const phone = '09121112233';
 const card = (page: Page) => page.getByRole('region', { name: 'اطلاعات کاربر' });
@@ -17,8 +13,18 @@ const row = (page: Page, name: string) => page.getByRole('button', { name, exact
 const themeSwitch = (page: Page) => page.getByRole('switch', { name: 'پوسته تاریک' });
 
 async function openProfile(page: Page): Promise<void> {
-  await mainTab(page, 'پروفایل').click();
+  await openTab(page, 'پروفایل');
   await expect(page.getByRole('heading', { name: 'پروفایل' })).toBeVisible();
+}
+
+/** Opens the person from the martyrs list and bookmarks them with their page's toggle. */
+async function bookmarkFromList(page: Page, person: ServerPerson): Promise<void> {
+  await openTab(page, 'شهدا');
+  await visitPerson(page, 'شهدا', person, async (personPage) => {
+    const toggle = personPage.getByRole('button', { name: 'ذخیره' });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  });
 }
 
 /** Starts the app again and waits for the main page. */
@@ -42,7 +48,7 @@ async function holdProfileDownloads(page: Page): Promise<() => void> {
 
 test.describe('a registered user on the profile tab', () => {
   test.beforeEach(async ({ page, server }) => {
-    await registerThroughScreens(page, server, phone);
+    await registerToMainPage(page, server, phone);
     await openProfile(page);
   });
 
@@ -99,7 +105,7 @@ test.describe('a registered user on the profile tab', () => {
     expect(await theme()).toBe('light');
   });
 
-  test('every menu row opens what it names', async ({ page, context }) => {
+  test('every menu row opens what it names', async ({ page, context, server }) => {
     await context.route('https://zarvin.ir/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>zarvin.ir</title>' }),
     );
@@ -118,10 +124,13 @@ test.describe('a registered user on the profile tab', () => {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await backToProfile();
     }
-    // The bookmarks screen comes from other work; the push itself is what is checked here.
+    const [person] = await serverPeople(server, MARTYRS);
+    await bookmarkFromList(page, person);
+    await openProfile(page);
     await row(page, 'ذخیره ها').click();
-    await expect(currentPage(page, '/bookmark_page')).toBeVisible();
-    expect((await topPage(page)).route).toBe('/bookmark_page');
+    await expect(page.getByRole('heading', { name: 'ذخیره ها' })).toBeVisible();
+    await expectListed(page, 'ذخیره ها', 1);
+    expect(await cardNames(page, 'ذخیره ها', 1)).toEqual([person.title]);
     await backToProfile();
 
     const opened = context.waitForEvent('page');
@@ -131,15 +140,20 @@ test.describe('a registered user on the profile tab', () => {
 });
 
 test.describe('signing out', () => {
-  test('ends the session for good, empties the person boxes and keeps the cached content', async ({
+  // The second user's lists are refused by the network, so that only the copies cached before the
+  // sign-out can fill them.
+  test.use({ allowedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
+
+  test('ends the session for good, empties the person boxes and keeps the cached lists', async ({
     page,
     server,
   }) => {
-    const tokens = await registerThroughScreens(page, server, phone);
-    const [person] = await serverPeople(server);
-    await seePerson(page, person);
-    await bookmarkPerson(page, person);
-    await expect(page.getByRole('region', { name: 'آخرین بازدید های شما' })).toBeVisible();
+    const tokens = await registerToMainPage(page, server, phone);
+    const martyrs = await serverPeople(server, MARTYRS);
+    await bookmarkFromList(page, martyrs[0]);
+    await openTab(page, 'خانه');
+    const strip = page.getByRole('region', { name: 'آخرین بازدید های شما' });
+    await expect(strip.getByRole('button')).toHaveText([martyrs[0].title]);
     await openProfile(page);
 
     await row(page, 'خروج').click();
@@ -160,18 +174,22 @@ test.describe('signing out', () => {
     await page.goBack();
     await expect(currentPage(page, '/authentication_page')).toBeVisible();
     await expect(page.getByRole('navigation')).toHaveCount(0);
-    expect(await bookmarkCount(page)).toBe(0);
-    const stored = await storedKeyValues(page);
-    for (const key of ['martyrsKey', 'scholarsKey', 'homeKey']) {
-      expect((stored[key] as unknown[]).length, key).toBeGreaterThan(0);
-    }
 
-    // Another number starts afresh: a new registration, the home tab first, nothing of the first user.
-    await registerThroughScreens(page, server, '09351234567', ['علی', 'کریمی']);
-    await expect(page.getByRole('region', { name: 'آخرین بازدید های شما' })).toHaveCount(0);
-    expect(await bookmarkCount(page)).toBe(0);
+    // Another number, signed in on the same screens, sees nothing of the first user.
+    await page.route('**/api/v1/blogposts/client/search', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await registerThroughScreens(page, server, '09351234567');
+    await expect(mainTab(page, 'خانه')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('heading', { name: 'آخرین اخبار' })).toBeVisible();
+    await expect(strip).toHaveCount(0);
+    await openTab(page, 'شهدا');
+    await expectListed(page, 'شهدا', martyrs.length);
     await openProfile(page);
-    await expect(card(page)).toContainText('علی کریمی');
+    await expect(card(page)).toContainText('زهرا کریمی');
     await expect(card(page)).toContainText('09351234567');
+    await row(page, 'ذخیره ها').click();
+    await expect(page.getByRole('heading', { name: 'ذخیره ها' })).toBeVisible();
+    await expectListed(page, 'ذخیره ها', 0);
   });
 });

@@ -3,12 +3,10 @@
 
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { harnessApp, seePerson } from '../support/harness';
-import { mainTab, registerThroughScreens } from '../support/main_shell';
-import { serverPeople } from '../support/people';
+import { visitPerson } from '../support/list_screen';
+import { openTab, registerToMainPage } from '../support/main_page';
+import { MARTYRS, serverPeople } from '../support/people';
 import { seedThemeChoice } from '../support/storage';
-
-test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the home and profile tabs pass the scan in the ${theme} theme`, async ({
@@ -19,14 +17,16 @@ for (const theme of ['light', 'dark'] as const) {
       await page.goto('/');
       await seedThemeChoice(page, true);
     }
-    await registerThroughScreens(page, server, '09121112233');
-    const [person] = await serverPeople(server);
-    await seePerson(page, person);
+    await registerToMainPage(page, server, '09121112233');
+    const [person] = await serverPeople(server, MARTYRS);
+    await openTab(page, 'شهدا');
+    await visitPerson(page, 'شهدا', person);
+    await openTab(page, 'خانه');
     await expect(page.getByRole('heading', { name: 'آخرین بازدید های شما' })).toBeVisible();
     await expect(page.getByText('ثبت نام با موفقیت انجام شد')).toHaveCount(0, { timeout: 8000 });
     await expectAccessible(page, 'home');
 
-    await mainTab(page, 'پروفایل').click();
+    await openTab(page, 'پروفایل');
     await expect(page.getByRole('region', { name: 'اطلاعات کاربر' })).toBeVisible();
     // The card and the menu slide in after a pause, which the scan would not wait for.
     await expect(page.locator('[data-phase]:not([data-phase="settled"])')).toHaveCount(0);

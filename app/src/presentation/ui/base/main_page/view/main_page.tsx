@@ -1,9 +1,8 @@
 // The home base after sign-in: the selected tab above the tab bar, the messenger button, and a
 // two-step back: another tab goes home first, the home tab asks before leaving the app.
 
-import { useState } from 'react';
 import { useBackHandler } from '@/platform/navigator/page_context';
-import { registry } from '@/platform/registry/registry';
+import { useLazyFind } from '@/platform/registry/registry';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { homeTabIndex, MainPageController } from '../controller/main_page_controller';
 import { BottomNavigation } from '../widgets/bottom_navigation';
@@ -20,7 +19,8 @@ function _onBackClicked(controller: MainPageController): boolean {
 }
 
 export function MainPage() {
-  const [controller] = useState(() => registry.put(new MainPageController()));
+  // Gone with the page, so that the main page of the next sign-in opens on the home tab.
+  const controller = useLazyFind(MainPageController, () => new MainPageController());
   useBackHandler(() => _onBackClicked(controller));
   return (
     <div className={styles.page}>

@@ -16,7 +16,6 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { Controller } from '@/platform/registry/lifecycle';
 import { registry } from '@/platform/registry/registry';
 import { Routes } from '@/presentation/routes/app_routes';
-import { releaseMainShell } from '@/presentation/routes/sign_out_flow';
 import { ThemeService } from '@/presentation/style/theme/theme_controller';
 import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 
@@ -103,7 +102,6 @@ export class ProfileController extends Controller {
       snackBarWidget({ message: signOutFailedText, type: SnackbarType.error, heading: 'خطا' });
       return;
     }
-    releaseMainShell();
     appNavigator.replaceAll(Routes.authenticationPage);
   }
 }

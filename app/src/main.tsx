@@ -7,7 +7,7 @@ import './presentation/style/global.css';
 import { initServices } from './init_services';
 import { MyApp } from './my_app';
 import { prepareRecordStore } from './prepare_record_store';
-import { setHijriLanguage } from './platform/calendar/hijri_calendar';
+import { setHijriLanguage } from './platform/calendar/hijri_language';
 import { registerServiceWorker } from './platform/pwa/service_worker';
 
 export { setupChromeSystem, setupChromeSystemDark } from './presentation/style/theme/system_chrome';

@@ -3,15 +3,10 @@ import { failureText } from '../exceptions/failure_text';
 import { ProductSectionModel } from '@/data/models/base/product_section_model';
 
 /**
- * Reads the cached home sections. Nothing cached yet reads as no sections; a section that is not
- * a list, or holds an item that is not an object, is logged and left out.
+ * Reads the cached home sections into records; a section that is not a list, or holds an item
+ * that is not an object, is logged and left out.
  */
-export function readCachedHome(cached: unknown): ProductSectionModel[][] {
-  if (cached === undefined) return [];
-  if (!Array.isArray(cached)) {
-    AppLogger.e('the cached home sections are not a list');
-    return [];
-  }
+export function readCachedHome(cached: readonly unknown[]): ProductSectionModel[][] {
   const sections: ProductSectionModel[][] = [];
   for (const element of cached) {
     try {

@@ -8,7 +8,6 @@ import { AppLogger } from '../utils/app_logger';
 import { Boxes } from '../utils/boxes';
 import { failureText } from '../exceptions/failure_text';
 import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';
-import type { ProductSectionModel } from '@/data/models/base/product_section_model';
 import { MartyrsModel } from '@/data/models/blog/martyrs_model';
 import { ScholarsModel } from '@/data/models/blog/scholars_model';
 import type { TokenModel } from '@/data/models/sec/token_model';
@@ -17,7 +16,6 @@ import type { UserEntity } from '@/domain/entities/sec/user_entity';
 import type { JsonValue, KvStore } from '@/platform/kv/kv_store';
 import { keyValueContainer } from './key_value_container';
 import { readCachedPeople } from './cached_people';
-import { readCachedHome } from './cached_home';
 import {
   anonymousToken,
   homeKey,
@@ -162,9 +160,13 @@ export class LocalStorageService extends Service {
     return Array.isArray(value) ? value : [];
   }
 
-  /** The cached home sections, read anew on every call; none before the first download. */
-  get getHome(): ProductSectionModel[][] {
-    return readCachedHome(this._box.read(homeKey));
+  /**
+   * The cached home sections as they were downloaded, read anew on every call; none before the
+   * first download. `readCachedHome` makes records of them, in the home page's own code.
+   */
+  get getHome(): readonly unknown[] {
+    const value = this._box.read(homeKey);
+    return Array.isArray(value) ? value : [];
   }
 
   /** The request headers, in the order the backend expects them. */

@@ -1,13 +1,13 @@
 // Lunar Hijri dates by the Umm al-Qura reckoning, through Intl. The language chosen at start picks
 // the month names.
 
+import { hijriLanguage } from './hijri_language';
+
 export interface CalendarDate {
   year: number;
   month: number;
   day: number;
 }
-
-let language = 'ar';
 
 const monthNames: Record<string, readonly string[]> = {
   ar: [
@@ -26,12 +26,8 @@ const monthNames: Record<string, readonly string[]> = {
   ],
 };
 
-export function setHijriLanguage(code: string): void {
-  language = code;
-}
-
 export function hijriMonthName(month: number): string {
-  return (monthNames[language] ?? monthNames.ar)[month - 1];
+  return (monthNames[hijriLanguage()] ?? monthNames.ar)[month - 1];
 }
 
 /** Reads a date's parts in a calendar; parts are picked by type (Umm al-Qura adds an era part). */

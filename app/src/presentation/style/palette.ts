@@ -16,9 +16,6 @@ export const brandColors = {
   /** The success message's green, deep enough for its white text. */
   successGreen: '#2E7D32',
   redAccent: '#FF5252',
-  /** The red and the teal deepened for white captions smaller than large text: 4.5:1. */
-  deepRed: '#D50000',
-  deepTeal: '#00796B',
   teal: '#009688',
   grey: '#9E9E9E',
   grey800: '#424242',

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readCachedHome } from '@/common/services/cached_home';
 import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { homeKey } from '@/common/services/storage_keys';
@@ -44,7 +45,7 @@ describe('ProductSectionModel.fromJson', () => {
   });
 });
 
-describe('LocalStorageService.getHome', () => {
+describe('the cached home sections', () => {
   let service: LocalStorageService;
   let store: Awaited<ReturnType<typeof installMemoryKeyValueContainer>>;
 
@@ -56,15 +57,14 @@ describe('LocalStorageService.getHome', () => {
   });
 
   it('gives no sections before anything was downloaded', () => {
-    expect(service.getHome).toEqual([]);
+    expect(readCachedHome(service.getHome)).toEqual([]);
   });
 
   it('keeps the order of sections and items', () => {
     service.setHome([[item('{"type":5}', { name: 'a' }), item('{"type":5}', { name: 'b' })], []]);
-    expect(service.getHome.map((section) => section.map((entry) => entry.name))).toEqual([
-      ['a', 'b'],
-      [],
-    ]);
+    expect(
+      readCachedHome(service.getHome).map((section) => section.map((entry) => entry.name)),
+    ).toEqual([['a', 'b'], []]);
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('LocalStorageService.getHome', () => {
     ['a section holding a text item', [item('{"type":0}'), 'text']],
   ])('leaves out %s and logs it', (_case, broken) => {
     service.setHome([[item('{"type":5}')], broken, [item('{"type":0}')]]);
-    expect(service.getHome.map((section) => section[0].setting.type)).toEqual([
+    expect(readCachedHome(service.getHome).map((section) => section[0].setting.type)).toEqual([
       'banner',
       'horizontal',
     ]);
@@ -81,8 +81,8 @@ describe('LocalStorageService.getHome', () => {
 
   it('reads the stored value anew on every call', async () => {
     service.setHome([[item('{"type":0}')]]);
-    expect(service.getHome).toHaveLength(1);
+    expect(readCachedHome(service.getHome)).toHaveLength(1);
     await store.write(homeKey, []);
-    expect(service.getHome).toEqual([]);
+    expect(readCachedHome(service.getHome)).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { developerLog } from '@/platform/log/developer_log';
 import { registry } from '@/platform/registry/registry';
-import { dropConnection, errorReply, okEnvelope, type Route } from '@/test/http_test_server';
-import { installFailingKeyValueContainer } from '@/test/failing_key_value_store';
+import { errorReply, okEnvelope } from '@/test/http_test_server';
 import { repositoryTestBed } from '@/test/request_layer_setup';
 import { LoginRQM } from '@/data/models/sec/login_rqm';
 import { AuthenticationRepositoryImpl } from './authentication_repository';
@@ -60,48 +59,5 @@ describe('AuthenticationRepositoryImpl', () => {
     await expect(repository().login(request)).rejects.toThrow('کد تایید نادرست است.');
     expect(bed.store.read('TokenKey')).toBeUndefined();
     expect(bed.store.read('refreshTokenKey')).toBeUndefined();
-  });
-
-  describe('logOut', () => {
-    const revokePath = '/api/identity/revoke';
-
-    function signedIn(): void {
-      const storage = registry.find(LocalStorageService);
-      storage.token = 'access';
-      storage.refreshToken = 'refresh';
-      storage.isFirstTimeLaunch = false;
-    }
-
-    it.each<[string, Route]>([
-      ['answered', okEnvelope(null)],
-      ['refused', errorReply(500, 'خطای سرور')],
-      ['cut off', dropConnection],
-    ])('ends the session and asks to revoke the refresh token, %s', async (_case, answer) => {
-      signedIn();
-      bed.server.routes.set(revokePath, answer);
-
-      await repository().logOut();
-
-      expect(bed.store.read('TokenKey')).toBe('anonymous');
-      expect(bed.store.read('refreshTokenKey')).toBe('');
-      expect(bed.store.read('IsFirstTimeLaunch')).toBe(true);
-      await vi.waitFor(() => expect(bed.server.paths()).toEqual([revokePath]));
-      expect(JSON.parse(bed.server.requests[0].body)).toEqual({ refreshToken: 'refresh' });
-    });
-
-    it('sends nothing when nobody is signed in', async () => {
-      await repository().logOut();
-      expect(bed.server.requests).toEqual([]);
-    });
-
-    it('keeps the session and revokes nothing when the ended session cannot be stored', async () => {
-      const failing = await installFailingKeyValueContainer();
-      signedIn();
-
-      await expect(repository().logOut()).rejects.toThrow('disk full');
-
-      expect(failing.read('TokenKey')).toBe('access');
-      expect(bed.server.requests).toEqual([]);
-    });
   });
 });

@@ -5,7 +5,6 @@ import { failureText } from '@/common/exceptions/failure_text';
 import type { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
 import type { AuthRepository, SignInRequest } from '@/domain/repositories/sec/auth_repository';
-import type { LogOutRepository } from '@/domain/repositories/sec/log_out_repository';
 import { registry } from '@/platform/registry/registry';
 import type { BaseResponse } from '@/data/models/config/base_response';
 import { isJsonMap } from '@/data/models/config/json_map';
@@ -13,7 +12,7 @@ import { TokenModel } from '@/data/models/sec/token_model';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';
 import { AuthenticationAPI } from '@/data/providers/remote/sec/authentication_api';
 
-export class AuthenticationRepositoryImpl implements AuthRepository, LogOutRepository {
+export class AuthenticationRepositoryImpl implements AuthRepository {
   constructor(private readonly localStorageService: LocalStorageService) {}
 
   private api(): AuthenticationAPI {
@@ -40,21 +39,6 @@ export class AuthenticationRepositoryImpl implements AuthRepository, LogOutRepos
     } catch (failure) {
       AppLogger.catchLog(failureText(failure));
       throw failure;
-    }
-  }
-
-  async logOut(): Promise<void> {
-    const refreshToken = this.localStorageService.refreshToken;
-    await this.localStorageService.logOut();
-    if (refreshToken !== '') void this.revoke(refreshToken);
-  }
-
-  /** Best effort: offline or refused, the session has ended on this device all the same. */
-  private async revoke(refreshToken: string): Promise<void> {
-    try {
-      await this.api().revokeToken(refreshToken);
-    } catch (failure) {
-      AppLogger.catchLog(failureText(failure));
     }
   }
 }

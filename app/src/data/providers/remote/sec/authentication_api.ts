@@ -40,12 +40,4 @@ export class AuthenticationAPI {
       request.toJson(),
     );
   }
-
-  /** Ends the refresh token's line of tokens on the backend; unknown tokens are answered alike. */
-  revokeToken(refreshToken: string): Promise<BaseResponse> {
-    return this.apiProvider.postRequest(
-      APIEndpoint.urlCreator(APIControllers.identity, 'revoke', { version: '' }),
-      { refreshToken },
-    );
-  }
 }

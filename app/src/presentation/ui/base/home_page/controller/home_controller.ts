@@ -3,6 +3,7 @@
 
 import { observable, type IObservableValue } from 'mobx';
 import { failureText } from '@/common/exceptions/failure_text';
+import { readCachedHome } from '@/common/services/cached_home';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
 import { splitImage } from '@/common/utils/split_image';
@@ -48,7 +49,7 @@ export class HomeController extends Controller {
 
   /** The cached sections, read anew at each call. */
   get sections(): ProductSectionEntity[][] {
-    return this.localStorageService.getHome;
+    return readCachedHome(this.localStorageService.getHome);
   }
 
   /** The people seen last, by ascending id; none when their box could not be opened. */

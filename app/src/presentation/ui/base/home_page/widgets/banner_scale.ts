@@ -2,7 +2,7 @@
 // in pages, fractional while a swipe is under way.
 
 import type { EmblaCarouselType } from 'embla-carousel';
-import { cubicEasing } from '@/presentation/animations/curves';
+import { cubicEasing } from '@/presentation/animations/cubic_easing';
 
 const easeOut = cubicEasing(0, 0, 0.58, 1);
 

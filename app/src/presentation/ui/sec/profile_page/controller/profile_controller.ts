@@ -5,7 +5,7 @@ import { observable, type IObservableValue } from 'mobx';
 import { failureText } from '@/common/exceptions/failure_text';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
-import { AuthenticationRepositoryImpl } from '@/data/repositories/sec/authentication_repository';
+import { LogOutRepositoryImpl } from '@/data/repositories/sec/log_out_repository';
 import { UserRepositoryImpl } from '@/data/repositories/sec/user_repository';
 import type { LogOutRepository } from '@/domain/repositories/sec/log_out_repository';
 import type { UserRepository } from '@/domain/repositories/sec/user_repository';
@@ -36,7 +36,7 @@ export class ProfileController extends Controller {
 
   constructor(
     userRepository: UserRepository = new UserRepositoryImpl(registry.find(LocalStorageService)),
-    logOutRepository: LogOutRepository = new AuthenticationRepositoryImpl(
+    logOutRepository: LogOutRepository = new LogOutRepositoryImpl(
       registry.find(LocalStorageService),
     ),
   ) {

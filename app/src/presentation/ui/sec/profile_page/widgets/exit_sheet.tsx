@@ -1,6 +1,5 @@
 // The sign-out question, in a bottom sheet: yes signs out, no only closes the sheet.
 
-import { brandColors } from '@/presentation/style/palette';
 import { dimens } from '@/presentation/style/dimens';
 import { textStyle } from '@/presentation/style/text_styles';
 import { showBottomSheetWidget } from '@/presentation/widgets/bottom_sheet/bottom_sheet_widget';
@@ -9,6 +8,10 @@ import { SvgIcon } from '@/presentation/widgets/svg_icon';
 import styles from './exit_sheet.module.css';
 
 export const exitSheetTitle = 'خروج حساب کاربری';
+
+// The brand's red and teal, deepened so that the captions, smaller than large text, read at 4.5:1.
+const yesColor = '#D50000';
+const noColor = '#00796B';
 
 export function _exitSheet(signOut: () => void): void {
   showBottomSheetWidget(
@@ -25,7 +28,7 @@ export function _exitSheet(signOut: () => void): void {
           {progressButton({
             isLoading: false,
             caption: 'بله، مطمئن هستم',
-            color: brandColors.deepRed,
+            color: yesColor,
             onTap: () => {
               close();
               signOut();
@@ -34,7 +37,7 @@ export function _exitSheet(signOut: () => void): void {
           {progressButton({
             isLoading: false,
             caption: 'خیر، مطمئن نیستم',
-            color: brandColors.deepTeal,
+            color: noColor,
             onTap: close,
           })}
         </div>

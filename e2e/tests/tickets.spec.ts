@@ -1,33 +1,19 @@
-// Support conversations, reached through the test harness (the real app with a handle for tests)
-// until the profile tab opens them.
+// Support conversations, reached from the profile tab's row.
 
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
-import { currentPage, newUserPhone, signInThroughScreens } from '../support/session';
+import { openTab, registerToMainPage } from '../support/main_page';
+import { currentPage, newUserPhone } from '../support/session';
 import { seedThemeChoice } from '../support/storage';
-
-const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
-
-test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
 
 const listPage = (page: Page) => currentPage(page, '/tickets_page');
 const chatPage = (page: Page) => currentPage(page, '/ticket_detail_page');
 
-async function signInAndRegister(page: Page, server: RunningServer, phone = newUserPhone) {
-  await signInThroughScreens(page, server, phone);
-  await page.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
-  await page.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی');
-  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
-  await expect(page.getByRole('navigation')).toBeVisible();
-}
-
 async function openList(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { harness: { push(route: string): void } }).harness.push('/tickets_page'),
-  );
+  await openTab(page, 'پروفایل');
+  await page.getByRole('button', { name: 'ارسال اطلاعات', exact: true }).click();
   await expect(listPage(page).getByRole('heading', { name: 'ارسال اطلاعات' })).toBeVisible();
 }
 
@@ -79,7 +65,7 @@ test.describe('the conversation list', () => {
     page,
     server,
   }) => {
-    await signInAndRegister(page, server);
+    await registerToMainPage(page, server);
     await openList(page);
     await expect(listPage(page).getByRole('img', { name: 'گفت و گویی وجود ندارد' })).toBeVisible();
 
@@ -120,7 +106,7 @@ test.describe('the conversation list', () => {
   });
 
   test('belongs to its owner and survives a reload', async ({ page, server, browser }) => {
-    await signInAndRegister(page, server);
+    await registerToMainPage(page, server);
     await openList(page);
     await createConversation(page, 'زندگینامه شهید');
 
@@ -131,7 +117,7 @@ test.describe('the conversation list', () => {
 
     const other = await browser.newContext();
     const otherPage = await other.newPage();
-    await signInAndRegister(otherPage, server, '09127654321');
+    await registerToMainPage(otherPage, server, '09127654321');
     await openList(otherPage);
     await expect(
       listPage(otherPage).getByRole('img', { name: 'گفت و گویی وجود ندارد' }),
@@ -145,7 +131,7 @@ test.describe('the conversation list', () => {
 
 test.describe('a conversation', () => {
   test.beforeEach(async ({ page, server }) => {
-    await signInAndRegister(page, server);
+    await registerToMainPage(page, server);
     await openList(page);
   });
 
@@ -238,7 +224,7 @@ test.describe('a message the server refuses', () => {
     page,
     server,
   }) => {
-    await signInAndRegister(page, server);
+    await registerToMainPage(page, server);
     await openList(page);
     await createConversation(page, 'پیام ناموفق');
     await refuseMessages(page);
@@ -274,7 +260,7 @@ test.describe('the conversation pages', () => {
         await page.goto('/');
         await seedThemeChoice(page, true);
       }
-      await signInAndRegister(page, server);
+      await registerToMainPage(page, server);
       await openList(page);
       await expectAccessible(page, 'empty list');
 

@@ -33,6 +33,13 @@ export async function seedThemeChoice(page: Page, dark: boolean): Promise<void> 
   );
 }
 
+/** Before a test opens the app: the dark theme stored as chosen, or nothing for the light default. */
+export async function chooseTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  if (theme === 'light') return;
+  await page.goto('/');
+  await seedThemeChoice(page, true);
+}
+
 /** Every entry of the key-value store as it sits in IndexedDB, raw. */
 export async function storedKeyValues(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(

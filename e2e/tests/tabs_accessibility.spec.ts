@@ -6,17 +6,14 @@ import { expect, test } from '../support/fixtures';
 import { visitPerson } from '../support/list_screen';
 import { openTab, registerToMainPage } from '../support/main_page';
 import { MARTYRS, serverPeople } from '../support/people';
-import { seedThemeChoice } from '../support/storage';
+import { chooseTheme } from '../support/storage';
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the home and profile tabs pass the scan in the ${theme} theme`, async ({
     page,
     server,
   }) => {
-    if (theme === 'dark') {
-      await page.goto('/');
-      await seedThemeChoice(page, true);
-    }
+    await chooseTheme(page, theme);
     await registerToMainPage(page, server, '09121112233');
     const [person] = await serverPeople(server, MARTYRS);
     await openTab(page, 'شهدا');

@@ -6,7 +6,7 @@ import { expect, test } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
 import { openTab, registerToMainPage } from '../support/main_page';
 import { currentPage, newUserPhone } from '../support/session';
-import { seedThemeChoice } from '../support/storage';
+import { chooseTheme } from '../support/storage';
 
 const listPage = (page: Page) => currentPage(page, '/tickets_page');
 const chatPage = (page: Page) => currentPage(page, '/ticket_detail_page');
@@ -256,10 +256,7 @@ test.describe('the conversation pages', () => {
       page,
       server,
     }) => {
-      if (theme === 'dark') {
-        await page.goto('/');
-        await seedThemeChoice(page, true);
-      }
+      await chooseTheme(page, theme);
       await registerToMainPage(page, server);
       await openList(page);
       await expectAccessible(page, 'empty list');

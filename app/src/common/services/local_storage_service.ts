@@ -156,8 +156,7 @@ export class LocalStorageService extends Service {
 
   /** A cached list of people as it was downloaded; empty when none was. */
   cachedPeople(key: typeof martyrsKey | typeof scholarsKey): readonly unknown[] {
-    const value = this._box.read(key);
-    return Array.isArray(value) ? value : [];
+    return this.storedList(key);
   }
 
   /**
@@ -165,7 +164,11 @@ export class LocalStorageService extends Service {
    * first download. `readCachedHome` makes records of them, in the home page's own code.
    */
   get getHome(): readonly unknown[] {
-    const value = this._box.read(homeKey);
+    return this.storedList(homeKey);
+  }
+
+  private storedList(key: string): readonly unknown[] {
+    const value = this._box.read(key);
     return Array.isArray(value) ? value : [];
   }
 

@@ -16,10 +16,14 @@ describe('imageUrlChecker', () => {
     expect(imageUrlChecker(path)).toBe(expected);
   });
 
-  it.each(['evil.example.org/a.jpg', '.evil.example.org/a.jpg', '@evil.example.org/a.jpg'])(
-    'keeps the relative path %j on the backend',
-    (path) => {
-      expect(new URL(imageUrlChecker(path)).origin).toBe(origin);
-    },
-  );
+  it.each([
+    'evil.example.org/a.jpg',
+    '.evil.example.org/a.jpg',
+    '@evil.example.org/a.jpg',
+    '//evil.example.org/a.jpg',
+    '\\\\evil.example.org/a.jpg',
+    '/\\evil.example.org/a.jpg',
+  ])('keeps the relative path %j on the backend', (path) => {
+    expect(new URL(imageUrlChecker(path)).origin).toBe(origin);
+  });
 });

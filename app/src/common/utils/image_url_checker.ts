@@ -9,5 +9,7 @@ const withScheme = /^[a-z][a-z\d+.-]*:/i;
  */
 export function imageUrlChecker(path: string): string {
   if (withScheme.test(path)) return path;
-  return new URL(path, `${appConfig.apiOrigin}/`).href;
+  // "//host/a.jpg" (or with backslashes, which the address parser reads as slashes) would name a
+  // host of its own: leading slashes count as one.
+  return new URL(path.replace(/^[\\/]+/, '/'), `${appConfig.apiOrigin}/`).href;
 }

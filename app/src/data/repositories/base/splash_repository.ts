@@ -22,12 +22,11 @@ import { UserModel } from '@/data/models/sec/user_model';
 import { HomeApi } from '@/data/providers/remote/base/home_api';
 import { BlogApi } from '@/data/providers/remote/blog/blog_api';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';
+import { martyrsCategoryId, scholarsCategoryId } from '@/domain/entities/blog/people_category';
 import { renewSessionOnce } from '@/data/providers/remote/config/token_renewal';
 import { AuthenticationAPI } from '@/data/providers/remote/sec/authentication_api';
 import { UserApi } from '@/data/providers/remote/sec/user_api';
 
-const martyrsCategoryId = 11;
-const scholarsCategoryId = 12;
 const listPageSize = 300;
 /** What the request layer appends to the text of a 401 reply: the token has expired. */
 const expiredTokenStatus = '401';

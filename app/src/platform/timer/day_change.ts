@@ -2,10 +2,8 @@
 // the next local midnight; a device that slept through it (timers do not run meanwhile) is caught
 // when the page is shown again.
 
-export type DayKey = string;
-
 /** The local date as a key; two moments share it when they fall on the same local day. */
-export function localDayKey(date: Date): DayKey {
+function localDayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 }
 

@@ -20,7 +20,7 @@ export class ProductSectionSetting {
   constructor(readonly type: ProductSectionType) {}
 }
 
-export interface ProductSectionFields {
+interface ProductSectionFields {
   setting: ProductSectionSetting;
   /** Absolute, or a path on the backend host. */
   imagePath: string;

@@ -26,9 +26,6 @@ export class ProfileController extends Controller {
   readonly isLoading: IObservableValue<boolean> = observable.box(false);
   /** What the dark-theme switch shows. */
   readonly isDark: IObservableValue<boolean> = observable.box(false);
-  /** The profile fetched last. */
-  user: UserEntity | undefined;
-
   private readonly localStorageService = registry.find(LocalStorageService);
   private readonly themeService = registry.find(ThemeService);
   private readonly userUseCase: UserUseCase;
@@ -71,8 +68,7 @@ export class ProfileController extends Controller {
     if (this.isLoading.get()) return undefined;
     this.assign(this.isLoading, true);
     try {
-      this.user = await this.userUseCase.execute();
-      return this.user;
+      return await this.userUseCase.execute();
     } catch (failure) {
       AppLogger.e(failureText(failure));
       throw failure;

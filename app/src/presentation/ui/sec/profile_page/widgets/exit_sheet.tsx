@@ -7,7 +7,7 @@ import { progressButton } from '@/presentation/widgets/progress_button';
 import { SvgIcon } from '@/presentation/widgets/svg_icon';
 import styles from './exit_sheet.module.css';
 
-export const exitSheetTitle = 'خروج حساب کاربری';
+const exitSheetTitle = 'خروج حساب کاربری';
 
 // The brand's red and teal, deepened so that the captions, smaller than large text, read at 4.5:1.
 const yesColor = '#D50000';

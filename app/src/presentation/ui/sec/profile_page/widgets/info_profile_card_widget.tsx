@@ -8,7 +8,7 @@ import { patternWidget } from '@/presentation/widgets/pattern_widget';
 import type { ProfileController } from '../controller/profile_controller';
 import styles from './info_profile_card_widget.module.css';
 
-export const noPhoneNumberText = 'شماره همراهی وجود ندارد';
+const noPhoneNumberText = 'شماره همراهی وجود ندارد';
 
 const InfoProfileCard = observer(function InfoProfileCard({
   controller,

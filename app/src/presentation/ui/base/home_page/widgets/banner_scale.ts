@@ -11,12 +11,15 @@ export function bannerScale(distance: number): number {
   return easeOut(Math.min(Math.max(1 - 0.3 * Math.abs(distance), 0), 1));
 }
 
-/** Scales the page inside every slide by where the slide stands now. */
+/**
+ * Scales the page inside every slide by where the slide stands now. Every slide is measured
+ * before any page is scaled, so that a swipe frame costs one style pass, not one per slide.
+ */
 export function scaleBannerPages(slider: EmblaCarouselType): void {
   const viewport = slider.rootNode().getBoundingClientRect();
   const centre = viewport.left + viewport.width / 2;
-  for (const slide of slider.slideNodes()) {
-    const box = slide.getBoundingClientRect();
+  const boxes = slider.slideNodes().map((slide) => [slide, slide.getBoundingClientRect()] as const);
+  for (const [slide, box] of boxes) {
     if (box.width === 0) continue;
     const distance = (box.left + box.width / 2 - centre) / box.width;
     const page = slide.firstElementChild;

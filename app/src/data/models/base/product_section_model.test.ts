@@ -70,8 +70,9 @@ describe('the cached home sections', () => {
   it.each([
     ['an object in place of a section', { type: 0 }],
     ['a section holding a text item', [item('{"type":0}'), 'text']],
-  ])('leaves out %s and logs it', (_case, broken) => {
+  ])('leaves out %s and logs it once, however often the page is drawn', (_case, broken) => {
     service.setHome([[item('{"type":5}')], broken, [item('{"type":0}')]]);
+    readCachedHome(service.getHome);
     expect(readCachedHome(service.getHome).map((section) => section[0].setting.type)).toEqual([
       'banner',
       'horizontal',

@@ -21,4 +21,14 @@ export const AppColors = {
   get surfaceColor(): string {
     return storedDark() ? brandColors.darkCard : '#FFFFFF';
   },
+  /** The ornaments behind cards and headings. */
+  get patternTint(): string {
+    return storedDark() ? brandColors.pattern : `${brandColors.pattern}33`;
+  },
+  get shimmerBase(): string {
+    return storedDark() ? `${brandColors.grey}66` : `${brandColors.grey}1A`;
+  },
+  get shimmerHighlight(): string {
+    return storedDark() ? `${brandColors.grey}33` : brandColors.grey300;
+  },
 };

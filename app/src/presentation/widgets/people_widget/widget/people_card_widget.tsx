@@ -2,13 +2,10 @@
 // list loads. The card reacts to nothing itself: the caller wraps it and decides what a tap does.
 
 import { observer } from 'mobx-react-lite';
+import { appColors } from '@/presentation/widgets/app_colors';
 import type { CSSProperties } from 'react';
 import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
-import { registry } from '@/platform/registry/registry';
 import { dimens } from '@/presentation/style/dimens';
-import { brandColors } from '@/presentation/style/palette';
-import { ThemeService } from '@/presentation/style/theme/theme_controller';
-import { themeMode } from '@/presentation/style/theme/theme_mode';
 import { SvgIcon } from '@/presentation/widgets/svg_icon';
 import { personFactsWidget } from './person_facts_widget';
 import { personPortraitWidget } from './person_portrait_widget';
@@ -32,11 +29,10 @@ export function peopleCardWidget(person: BlogPostEntity) {
 const placeholders = Array.from({ length: 10 }, (_, index) => index);
 
 const ShimmerCards = observer(function ShimmerCards() {
-  themeMode.get(); // redraw when the theme is switched; the colours follow the stored flag
-  const dark = registry.find(ThemeService).isDarkModeStored();
+  const palette = appColors();
   const colors = {
-    '--shimmer-base': dark ? `${brandColors.grey}66` : `${brandColors.grey}1A`,
-    '--shimmer-highlight': dark ? `${brandColors.grey}33` : brandColors.grey300,
+    '--shimmer-base': palette.shimmerBase,
+    '--shimmer-highlight': palette.shimmerHighlight,
   } as CSSProperties;
   return (
     <div className={styles.shimmers} style={colors} role="status" aria-label="در حال بارگذاری">

@@ -1,11 +1,8 @@
 // The heading of a section card: the title between two ornaments, the second turned half a turn.
 
 import { observer } from 'mobx-react-lite';
+import { appColors } from '@/presentation/widgets/app_colors';
 import { textStyle } from '@/presentation/style/text_styles';
-import { brandColors } from '@/presentation/style/palette';
-import { ThemeService } from '@/presentation/style/theme/theme_controller';
-import { themeMode } from '@/presentation/style/theme/theme_mode';
-import { registry } from '@/platform/registry/registry';
 import { dimens } from '@/presentation/style/dimens';
 import { SvgIcon } from '@/presentation/widgets/svg_icon';
 import styles from './section_heading_widget.module.css';
@@ -17,9 +14,7 @@ const SectionHeading = observer(function SectionHeading({
   title: string;
   id?: string;
 }) {
-  themeMode.get(); // redraw on a theme switch; the tint follows the stored flag
-  const dark = registry.find(ThemeService).isDarkModeStored();
-  const tint = dark ? brandColors.pattern : `${brandColors.pattern}33`;
+  const tint = appColors().patternTint;
   // The ornament is three times as wide as it is high.
   const width = dimens().fullWidth / 7;
   const ornament = (turned: boolean) => (

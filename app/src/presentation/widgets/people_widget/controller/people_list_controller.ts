@@ -4,7 +4,6 @@
 
 import { observable, type IObservableValue } from 'mobx';
 import type { ParamUseCase } from '@/common/usecases/usecase';
-import { splitImage } from '@/common/utils/split_image';
 import { toBlogPostEntity } from '@/data/models/blog/to_blog_post_entity';
 import { LazyRQM } from '@/data/models/config/lazy_rqm';
 import type { PersonRecord } from '@/data/providers/local/person_record';
@@ -14,11 +13,10 @@ import { fetchLazyLoadPref } from '@/common/utils/fetch_lazy_load';
 import { AppLogger } from '@/common/utils/app_logger';
 import { failureText } from '@/common/exceptions/failure_text';
 import { TextEditingController } from '@/platform/form/text_editing_controller';
-import { appNavigator } from '@/platform/navigator/navigator';
 import { PagingController } from '@/platform/paged_list/paging_controller';
 import { Controller } from '@/platform/registry/lifecycle';
 import { registry } from '@/platform/registry/registry';
-import { Routes } from '@/presentation/routes/app_routes';
+import { openPersonPage } from './open_person_page';
 import { PeopleController } from './people_controller';
 
 export const peoplePageSize = 200;
@@ -98,8 +96,7 @@ export abstract class PeopleListController<T extends PersonRecord> extends Contr
 
   /** Opens the person page with the person's gallery and remembers the person as seen. */
   openPerson(person: BlogPostEntity): void {
-    splitImage(person.imageUrl, this.images);
-    void appNavigator.push(Routes.aboutPeoplePage, [person, this.images]);
+    openPersonPage(person, this.images);
     void this.peopleController.lastSeenItem(person);
   }
 }

@@ -12,6 +12,12 @@ import { personPortraitWidget } from './person_portrait_widget';
 import portraitStyles from './person_portrait_widget.module.css';
 import styles from './people_card_widget.module.css';
 
+/** The height of a card with the space below it, as the lists lay them out. */
+export function peopleCardHeight(): number {
+  const sizes = dimens();
+  return sizes.fullWidth / 3.5 + sizes.standardSize;
+}
+
 export function peopleCardWidget(person: BlogPostEntity) {
   return (
     <div className={styles.card}>

@@ -11,7 +11,7 @@ import { errorWidget } from '@/presentation/widgets/error_widget';
 import { loadingWidget } from '@/presentation/widgets/loading_widget';
 import { PageFrame } from '@/presentation/widgets/page_frame';
 import type { ListedPerson, PeopleListController } from '../controller/people_list_controller';
-import { peopleCardShimmerWidget, peopleCardWidget } from './people_card_widget';
+import { peopleCardHeight, peopleCardShimmerWidget, peopleCardWidget } from './people_card_widget';
 import { SearchAction, type SearchState } from './search_action';
 
 interface PeopleListScreenProps<T extends ListedPerson> {
@@ -54,7 +54,7 @@ export function PeopleListScreen<T extends ListedPerson>({
         pagingController={controller.listPager}
         label={title}
         itemKey={personKey}
-        estimateSize={sizes.fullWidth / 3.5 + sizes.standardSize}
+        estimateSize={peopleCardHeight()}
         padding={{ top: sizes.standardSize, inline: sizes.standardSize }}
         itemBuilder={(record) => {
           const person = controller.entityOf(record);

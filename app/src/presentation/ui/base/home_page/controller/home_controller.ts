@@ -6,16 +6,14 @@ import { failureText } from '@/common/exceptions/failure_text';
 import { readCachedHome } from '@/common/services/cached_home';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
-import { splitImage } from '@/common/utils/split_image';
 import { SplashRepositoryImpl } from '@/data/repositories/base/splash_repository';
 import type { ProductSectionEntity } from '@/domain/entities/base/product_section_entity';
 import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import type { SplashRepository } from '@/domain/repositories/base/splash_repository';
 import { HomeUseCase } from '@/domain/usescases/base/home_usecase';
-import { appNavigator } from '@/platform/navigator/navigator';
 import { Controller } from '@/platform/registry/lifecycle';
 import { registry } from '@/platform/registry/registry';
-import { Routes } from '@/presentation/routes/app_routes';
+import { openPersonPage } from '@/presentation/widgets/people_widget/controller/open_person_page';
 import { PeopleController } from '@/presentation/widgets/people_widget/controller/people_controller';
 
 export class HomeController extends Controller {
@@ -80,7 +78,6 @@ export class HomeController extends Controller {
 
   /** Opens the person's page with the pictures of their list. */
   openPerson(person: BlogPostEntity): void {
-    splitImage(person.imageUrl, this.images);
-    void appNavigator.push(Routes.aboutPeoplePage, [person, this.images]);
+    openPersonPage(person, this.images);
   }
 }

@@ -2,14 +2,15 @@
 // after another; cards that come into view later, by scrolling or a change, simply appear.
 
 import { useState } from 'react';
-import { splitImage } from '@/common/utils/split_image';
 import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
-import { appNavigator } from '@/platform/navigator/navigator';
 import { VirtualList } from '@/platform/paged_list/virtual_list';
 import { AnimationButtonSpring } from '@/presentation/animations/animation_button_spring';
-import { Routes } from '@/presentation/routes/app_routes';
 import { dimens } from '@/presentation/style/dimens';
-import { peopleCardWidget } from '@/presentation/widgets/people_widget/widget/people_card_widget';
+import { openPersonPage } from '@/presentation/widgets/people_widget/controller/open_person_page';
+import {
+  peopleCardHeight,
+  peopleCardWidget,
+} from '@/presentation/widgets/people_widget/widget/people_card_widget';
 import type { BookmarkController } from '../controller/bookmark_controller';
 import { EntranceRow } from './entrance_row';
 
@@ -23,15 +24,9 @@ interface BookmarkListProps {
 
 const bookmarkKey = (person: BlogPostEntity) => person.id;
 
-/** Opens the person page with the person's gallery; a bookmark is not a visit to remember. */
-function openPerson(controller: BookmarkController, person: BlogPostEntity): void {
-  splitImage(person.imageUrl, controller.images);
-  void appNavigator.push(Routes.aboutPeoplePage, [person, controller.images]);
-}
-
 export function BookmarkList({ bookmarks, controller }: BookmarkListProps) {
   const sizes = dimens();
-  const cardHeight = sizes.fullWidth / 3.5 + sizes.standardSize;
+  const cardHeight = peopleCardHeight();
   // The order of each card of the first screen in the entrance; a card leaves once it is in place.
   // One card more than fit: the one cut by the screen's edge waits below it, not over a neighbour.
   const [entering, setEntering] = useState(() => {
@@ -57,7 +52,8 @@ export function BookmarkList({ bookmarks, controller }: BookmarkListProps) {
       }}
       renderItem={(person) => (
         <EntranceRow order={entering.get(person.id)} onSettled={() => settled(person.id)}>
-          <AnimationButtonSpring onTap={() => openPerson(controller, person)}>
+          {/* A bookmark opened is not a visit to remember among the people seen last. */}
+          <AnimationButtonSpring onTap={() => openPersonPage(person, controller.images)}>
             {peopleCardWidget(person)}
           </AnimationButtonSpring>
         </EntranceRow>

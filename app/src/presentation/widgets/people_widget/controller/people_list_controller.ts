@@ -10,8 +10,6 @@ import type { PersonRecord } from '@/data/providers/local/person_record';
 import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import type { PeoplePage, PeopleQuery } from '@/domain/repositories/blog/blog_repository';
 import { fetchLazyLoadPref } from '@/common/utils/fetch_lazy_load';
-import { AppLogger } from '@/common/utils/app_logger';
-import { failureText } from '@/common/exceptions/failure_text';
 import { TextEditingController } from '@/platform/form/text_editing_controller';
 import { PagingController } from '@/platform/paged_list/paging_controller';
 import { Controller } from '@/platform/registry/lifecycle';
@@ -55,7 +53,6 @@ export abstract class PeopleListController<T extends PersonRecord> extends Contr
   protected async load(): Promise<void> {
     this.listedKeyword = this.searchText.get();
     await this.loadPage(this.listPager.firstPageKey, this.listedKeyword);
-    this.update();
   }
 
   private async loadPage(pageNumber: number, keyword: string): Promise<void> {
@@ -70,11 +67,7 @@ export abstract class PeopleListController<T extends PersonRecord> extends Contr
   }
 
   changeSearchText(text: string): void {
-    try {
-      this.assign(this.searchText, text);
-    } catch (failure) {
-      AppLogger.e(failureText(failure));
-    }
+    this.assign(this.searchText, text);
   }
 
   /** Opens the field, or closes it and brings the whole list back. */

@@ -1,6 +1,8 @@
 // The reference server's people search, as the app sends it (page 1 of 200), with the sample
-// archive and with one of 10,000 martyrs. Each archive lives in a temporary data folder and is
-// served by a server process of its own; the load comes from this process.
+// archive and with one of 10,000 martyrs: searches that repeat, such as the start-up list, and a
+// cold mix of many different prefixes that a cache of finished replies cannot serve. Each
+// archive lives in a temporary data folder and is served by a server process of its own; the
+// load comes from this process.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +11,7 @@ import { fillArchive } from '../../server/bench/large_archive.js';
 import { openDatabase } from '../../server/src/db/database.js';
 import { PeopleStore, type PeopleQuery } from '../../server/src/people/people_store.js';
 import { MARTYRS } from '../../server/src/people/person.js';
+import { SeededRandom } from '../../server/src/seed/random.js';
 import { MARTYR_COUNT } from '../../server/src/seed/seed_people.js';
 import { startReferenceServer } from '../child.js';
 import type { BenchPart, Cell } from '../table.js';
@@ -27,7 +30,8 @@ const HEADERS = {
 
 interface Search {
   label: string;
-  keyword: string;
+  /** One keyword, or a mix asked in turn. */
+  keywords: string[];
 }
 
 const searchQuery = (keyword: string): PeopleQuery => ({
@@ -37,54 +41,94 @@ const searchQuery = (keyword: string): PeopleQuery => ({
   pageSize: 200,
 });
 
+/** Every prefix of the names and places, shuffled the same way on every run. */
+function prefixesOf(texts: string[]): string[] {
+  const prefixes = new Set(
+    texts.flatMap((text) => Array.from(text, (_, end) => text.slice(0, end + 1).trim())),
+  );
+  prefixes.delete('');
+  const mix = [...prefixes];
+  const random = new SeededRandom(1404);
+  for (let index = mix.length - 1; index > 0; index--) {
+    const other = random.int(0, index);
+    [mix[index], mix[other]] = [mix[other], mix[index]];
+  }
+  return mix;
+}
+
 /** Searches that find something in the sample archive, and so in the larger one too. */
 function searchesOf(dataDir: string): Search[] {
   const db = openDatabase(dataDir);
   try {
-    const sample = new PeopleStore(db)
-      .search(searchQuery(''))
-      .people.find((person) => person.summery !== null && !person.title.startsWith('سید'))!;
+    const people = new PeopleStore(db).search(searchQuery('')).people;
+    const places = people.flatMap((person) =>
+      person.summery === null ? [] : [JSON.parse(person.summery).place_of_birth as string],
+    );
+    const sample = people.find(
+      (person) => person.summery !== null && !person.title.startsWith('سید'),
+    )!;
+    const mix = prefixesOf([...people.map((person) => person.title), ...places]);
     return [
-      { label: 'everyone (the start-up list)', keyword: '' },
-      { label: 'a first name', keyword: sample.title.split(' ')[0] },
-      { label: 'a full name', keyword: sample.title },
-      { label: 'a place of birth', keyword: JSON.parse(sample.summery!).place_of_birth },
+      { label: 'everyone (the start-up list)', keywords: [''] },
+      { label: 'a first name', keywords: [sample.title.split(' ')[0]] },
+      { label: 'a full name', keywords: [sample.title] },
+      { label: 'a place of birth', keywords: [JSON.parse(sample.summery!).place_of_birth] },
+      { label: `cold mix: ${mix.length} prefixes in turn`, keywords: mix },
     ];
   } finally {
     db.close();
   }
 }
 
-/** The median time of the store's search alone, in milliseconds, and how many it finds. */
-function queryTime(dataDir: string, keyword: string): { hits: number; ms: number } {
+const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The median time of the store's search alone, in milliseconds, and the median it finds: one
+ * keyword asked 101 times, or each keyword of a mix asked once.
+ */
+function queryTime(dataDir: string, keywords: string[]): { hits: number; ms: number } {
   const db = openDatabase(dataDir);
   try {
     const store = new PeopleStore(db);
+    const asked = keywords.length === 1 ? new Array<string>(101).fill(keywords[0]) : keywords;
     const times: number[] = [];
-    let hits = 0;
-    for (let run = 0; run < 101; run++) {
+    const hits: number[] = [];
+    for (const keyword of asked) {
       const start = performance.now();
-      hits = store.search(searchQuery(keyword)).totalCount;
+      hits.push(store.search(searchQuery(keyword)).totalCount);
       times.push(performance.now() - start);
     }
-    return { hits, ms: times.sort((a, b) => a - b)[50] };
+    return { hits: median(hits), ms: median(times) };
   } finally {
     db.close();
   }
 }
 
-async function load(url: string, keyword: string, seconds: number) {
+const bodyOf = (keyword: string) =>
+  JSON.stringify({
+    pageNumber: 1,
+    pageSize: 200,
+    orderBy: [''],
+    keyword,
+    blogPostCategoryId: MARTYRS,
+  });
+
+/**
+ * The clients share one turn through the keywords, so a mix longer than the server's cache of
+ * replies holds entries is a miss on every request.
+ */
+async function load(url: string, keywords: string[], seconds: number) {
+  const bodies = keywords.map(bodyOf);
+  let turn = 0;
   const result = await autocannon({
     url: url + SEARCH_PATH,
     method: 'POST',
     headers: HEADERS,
-    body: JSON.stringify({
-      pageNumber: 1,
-      pageSize: 200,
-      orderBy: [''],
-      keyword,
-      blogPostCategoryId: MARTYRS,
-    }),
+    body: bodies[0],
+    requests:
+      bodies.length === 1
+        ? undefined
+        : [{ setupRequest: (request) => ({ ...request, body: bodies[turn++ % bodies.length] }) }],
     connections: CLIENTS,
     duration: seconds,
   });
@@ -105,10 +149,10 @@ async function measure(dataDir: string, searches: Search[]) {
   try {
     const figures = [];
     for (const search of searches) {
-      await load(url, search.keyword, 1); // warm-up
+      await load(url, search.keywords, 1); // warm-up
       figures.push({
-        ...queryTime(dataDir, search.keyword),
-        ...(await load(url, search.keyword, SECONDS)),
+        ...queryTime(dataDir, search.keywords),
+        ...(await load(url, search.keywords, SECONDS)),
       });
     }
     return figures;
@@ -155,8 +199,9 @@ export const serverSearch: BenchPart = {
           ],
           rows,
           note:
-            "query ms: the median of the store's search alone; req/s and latencies: over HTTP, replies " +
-            'compressed as for a phone; time vs 44: requests per second at 44 martyrs over those here.',
+            "query ms: the median of the store's search alone (for the mix, of each prefix once); " +
+            'found: for the mix, the median; req/s and latencies: over HTTP, replies compressed as ' +
+            'for a phone; time vs 44: requests per second at 44 martyrs over those here.',
         },
       ];
     } finally {

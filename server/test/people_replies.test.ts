@@ -1,0 +1,248 @@
+// The search replies as bytes on the wire: the same JSON for every search and encoding whether
+// the server builds a reply or keeps it, and every change to the people seen by the next reply.
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from '../src/db/database.js';
+import { importPeople } from '../src/people/import_people.js';
+import { PeopleStore } from '../src/people/people_store.js';
+import { MARTYRS, SCHOLARS, summaryText } from '../src/people/person.js';
+import { startServer, type TestServer } from './support/test_server.js';
+
+interface Search {
+  category: number;
+  keyword: string;
+  pageNumber: number;
+  pageSize: number;
+}
+
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+let server: TestServer;
+// A second connection, as the import command or another tool has.
+let db: Db;
+beforeAll(async () => {
+  server = await startServer();
+  db = openDatabase(server.dataDir);
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+});
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  deflate: inflateSync,
+};
+
+/** A search as the app posts it, read byte for byte (fetch would decode on its own). */
+function post(search: Search, headers: Record<string, string> = {}): Promise<RawReply> {
+  const body = JSON.stringify({
+    pageNumber: search.pageNumber,
+    pageSize: search.pageSize,
+    orderBy: [''],
+    keyword: search.keyword,
+    blogPostCategoryId: search.category,
+  });
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      `${server.url}/api/v1/blogposts/client/search`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'anonymous', ...headers },
+      },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const encoding = incoming.headers['content-encoding'];
+          const decoded = encoding ? decoders[encoding](raw) : raw;
+          resolve({
+            status: incoming.statusCode!,
+            headers: incoming.headers,
+            text: decoded.toString(),
+          });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+/** The reply text as the search has always been answered, read straight from the table. */
+function expectedText({ category, keyword, pageNumber, pageSize }: Search): string {
+  const rows = db
+    .prepare(
+      `SELECT id, title, slug, image_url AS imageUrl, thumbnail, published, locale, summery,
+         place_of_birth AS place
+       FROM people WHERE category = ? ORDER BY id`,
+    )
+    .all(category) as { title: string; place: string }[];
+  const wanted = keyword.trim();
+  const matching = rows
+    .filter(({ title, place }) => title.startsWith(wanted) || place.startsWith(wanted))
+    .map(({ place: _, ...person }) => person);
+  const totalPages = Math.ceil(matching.length / pageSize);
+  return JSON.stringify({
+    data: {
+      data: matching.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
+      currentPage: pageNumber,
+      totalPages,
+      totalCount: matching.length,
+      pageSize,
+      hasPreviousPage: pageNumber > 1,
+      hasNextPage: pageNumber < totalPages,
+      succeeded: true,
+    },
+    messages: [],
+    succeeded: true,
+  });
+}
+
+const search = (overrides: Partial<Search> = {}): Search => ({
+  category: MARTYRS,
+  keyword: '',
+  pageNumber: 1,
+  pageSize: 200,
+  ...overrides,
+});
+
+const PHONE = { 'accept-encoding': 'gzip, deflate, br' };
+
+function firstMartyr(): { title: string; place: string } {
+  return db
+    .prepare(
+      `SELECT title, place_of_birth AS place FROM people
+       WHERE category = ? AND place_of_birth <> '' ORDER BY id LIMIT 1`,
+    )
+    .get(MARTYRS) as { title: string; place: string };
+}
+
+describe('search replies on the wire', () => {
+  it.each([
+    ['the start-up list of martyrs', () => search()],
+    ['the start-up list of scholars', () => search({ category: SCHOLARS })],
+    ['a name prefix', () => search({ keyword: firstMartyr().title.slice(0, 3) })],
+    ['a padded name prefix', () => search({ keyword: ` ${firstMartyr().title.slice(0, 3)}  ` })],
+    ['a place prefix', () => search({ keyword: firstMartyr().place })],
+    ['a middle page', () => search({ pageNumber: 2, pageSize: 7 })],
+    ['a page past the end', () => search({ pageNumber: 99, pageSize: 10 })],
+    ['pages of one', () => search({ pageNumber: 3, pageSize: 1 })],
+    ['no match', () => search({ keyword: 'ققققق' })],
+  ])('answers %s with the same bytes, built or kept', async (_, searchOf) => {
+    const wanted = searchOf();
+    const expected = expectedText(wanted);
+    const replies = [await post(wanted, PHONE), await post(wanted, PHONE)];
+    for (const reply of replies) {
+      expect(reply.status).toBe(200);
+      expect(reply.text).toBe(expected);
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(reply.headers['cache-control']).toBe('no-store');
+    }
+  });
+
+  it.each([
+    ['no Accept-Encoding', {}, undefined],
+    ['identity', { 'accept-encoding': 'identity' }, undefined],
+    ['gzip', { 'accept-encoding': 'gzip' }, 'gzip'],
+    ['deflate', { 'accept-encoding': 'deflate' }, 'deflate'],
+    ['br', { 'accept-encoding': 'br' }, 'br'],
+    ["a phone's list", PHONE, 'br'],
+    ['a lower weight for br', { 'accept-encoding': 'br;q=0.5, gzip' }, 'gzip'],
+    ['any encoding', { 'accept-encoding': '*' }, 'gzip'],
+    ['the old gzip name', { 'accept-encoding': 'x-gzip' }, 'gzip'],
+    ['br refused', { 'accept-encoding': 'br;q=0' }, undefined],
+    ['only an unknown encoding', { 'accept-encoding': 'compress' }, undefined],
+    ['no compression asked', { ...PHONE, 'x-no-compression': '1' }, undefined],
+  ])('encodes a long reply for %s as asked', async (_, headers, encoding) => {
+    const wanted = search();
+    for (let round = 0; round < 2; round++) {
+      const reply = await post(wanted, headers);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toBe(encoding ? 'accept-encoding' : undefined);
+      expect(reply.text).toBe(expectedText(wanted));
+    }
+  });
+
+  it('leaves a short reply uncompressed', async () => {
+    const wanted = search({ keyword: 'ققققق' });
+    const reply = await post(wanted, PHONE);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBeUndefined();
+    expect(reply.text).toBe(expectedText(wanted));
+  });
+});
+
+describe('search replies after a change to the people', () => {
+  const newPerson = (title: string, place: string) => ({
+    category: MARTYRS,
+    title,
+    slug: '',
+    imageUrl: '',
+    thumbnail: '',
+    published: '2026-01-01T00:00:00',
+    locale: 'fa',
+    summery: summaryText({
+      place_of_birth: place,
+      year_of_birth: '',
+      biography: '<p>زندگی‌نامه</p>',
+      effects: '',
+      service_social: '',
+      will: '',
+      profileImage: '',
+    }),
+  });
+
+  it.each([
+    [
+      'a person saved through the store',
+      () => new PeopleStore(db).save(newPerson('آرش آزمون', 'آستارا')),
+    ],
+    [
+      'a person renamed',
+      () =>
+        db
+          .prepare(
+            'UPDATE people SET title = ? WHERE id = (SELECT min(id) FROM people WHERE category = ?)',
+          )
+          .run('آرمان آزموده', MARTYRS),
+    ],
+    [
+      'a summary rewritten',
+      () =>
+        db
+          .prepare(
+            `UPDATE people SET summery = ? WHERE id = (SELECT max(id) FROM people WHERE category = ?)`,
+          )
+          .run(newPerson('', 'آستانه').summery, MARTYRS),
+    ],
+    [
+      'people imported',
+      () => importPeople(db, [{ title: 'آذر آزمایش', blogPostCategoryId: MARTYRS }], undefined),
+    ],
+    [
+      'a person removed',
+      () =>
+        db
+          .prepare('DELETE FROM people WHERE id = (SELECT max(id) FROM people WHERE category = ?)')
+          .run(MARTYRS),
+    ],
+  ])('shows %s, written by another connection, in the next reply', async (_, write) => {
+    const searches = [search(), search({ keyword: 'آ' }), search({ pageNumber: 2, pageSize: 7 })];
+    for (const wanted of searches) await post(wanted, PHONE);
+    const before = searches.map(expectedText);
+    write();
+    for (const [index, wanted] of searches.entries()) {
+      const reply = await post(wanted, PHONE);
+      expect(reply.text).toBe(expectedText(wanted));
+      if (index < 2) expect(reply.text).not.toBe(before[index]);
+    }
+  });
+});

@@ -60,7 +60,8 @@ function prefixesOf(texts: string[]): string[] {
 function searchesOf(dataDir: string): Search[] {
   const db = openDatabase(dataDir);
   try {
-    const people = new PeopleStore(db).search(searchQuery('')).people;
+    const store = new PeopleStore(db);
+    const people = store.read(store.find(searchQuery('')).ids);
     const places = people.flatMap((person) =>
       person.summery === null ? [] : [JSON.parse(person.summery).place_of_birth as string],
     );
@@ -95,7 +96,7 @@ function queryTime(dataDir: string, keywords: string[]): { hits: number; ms: num
     const hits: number[] = [];
     for (const keyword of asked) {
       const start = performance.now();
-      hits.push(store.search(searchQuery(keyword)).totalCount);
+      hits.push(store.find(searchQuery(keyword)).totalCount);
       times.push(performance.now() - start);
     }
     return { hits: median(hits), ms: median(times) };

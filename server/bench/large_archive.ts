@@ -16,7 +16,9 @@ import { SeededRandom } from '../src/seed/random.js';
 import { seedIfNew } from '../src/seed/seed.js';
 
 function sampleMartyrs(store: PeopleStore): Person[] {
-  return store.search({ category: MARTYRS, keyword: '', pageNumber: 1, pageSize: 1000 }).people;
+  return store.read(
+    store.find({ category: MARTYRS, keyword: '', pageNumber: 1, pageSize: 1000 }).ids,
+  );
 }
 
 /** Seeds dataDir as a fresh start does, then adds martyrs until it holds `martyrs` of them. */

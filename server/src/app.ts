@@ -29,6 +29,7 @@ import { registerSecurityHeaders } from './http/security_headers.js';
 import { redactedLogging } from './log/redact.js';
 import { PeopleStore } from './people/people_store.js';
 import { registerPeopleRoutes } from './people/people_routes.js';
+import { SearchReplies, type SearchCacheLimits } from './people/search_replies.js';
 import { registerProfileRoutes } from './profile/profile_routes.js';
 import { seedIfNew } from './seed/seed.js';
 import { DevOutbox } from './sms/dev_outbox.js';
@@ -49,6 +50,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where the log goes; standard output unless a test reads it. */
   logStream?: Writable;
+  /** The memory the people search may keep; the defaults unless a test narrows them. */
+  searchCacheLimits?: SearchCacheLimits;
 }
 
 export async function buildServer(
@@ -116,7 +119,9 @@ export async function buildServer(
     limitByNumber: sendCodeLimit(app, config.sendCodePerNumber, 'number'),
   });
   if (outbox) registerDevOutboxRoute(app, outbox);
-  registerPeopleRoutes(app, { people: new PeopleStore(db) });
+  registerPeopleRoutes(app, {
+    replies: new SearchReplies(new PeopleStore(db), options.searchCacheLimits),
+  });
   registerHomeRoutes(app, { home: new HomeStore(db) });
   registerProfileRoutes(app, { sessions, users });
   registerTicketRoutes(app, { sessions, tickets: new TicketStore(db, clock) });

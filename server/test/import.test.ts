@@ -29,8 +29,10 @@ const person = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-const stored = (category: number, keyword = '') =>
-  new PeopleStore(db).search({ category, keyword, pageNumber: 1, pageSize: 100 }).people;
+function stored(category: number, keyword = '') {
+  const store = new PeopleStore(db);
+  return store.read(store.find({ category, keyword, pageNumber: 1, pageSize: 100 }).ids);
+}
 
 describe('import of people', () => {
   it('stores people as the API later sends them, with defaults for the missing fields', () => {

@@ -122,4 +122,17 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX uploads_by_user ON uploads (user_id, created_at);
   `,
+  `
+  -- Counts the changes to the people, whichever connection or process makes them, so that the
+  -- server's copies of search replies can tell when they are stale. A rolled-back change rolls
+  -- its count back too.
+  CREATE TABLE people_changes (id INTEGER PRIMARY KEY CHECK (id = 1), count INTEGER NOT NULL);
+  INSERT INTO people_changes (id, count) VALUES (1, 0);
+  CREATE TRIGGER people_inserted AFTER INSERT ON people
+    BEGIN UPDATE people_changes SET count = count + 1; END;
+  CREATE TRIGGER people_updated AFTER UPDATE ON people
+    BEGIN UPDATE people_changes SET count = count + 1; END;
+  CREATE TRIGGER people_deleted AFTER DELETE ON people
+    BEGIN UPDATE people_changes SET count = count + 1; END;
+  `,
 ];

@@ -1,6 +1,10 @@
 // API replies above a small size are compressed on the fly. The app's files are not: the build
-// writes compressed copies of them, and pictures are compressed already.
-import { constants as zlib } from 'node:zlib';
+// writes compressed copies of them, and pictures are compressed already. The people search
+// keeps its encoded replies, so it encodes them here by the same rules as the plugin.
+import type { IncomingHttpHeaders } from 'node:http';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, deflate, gzip } from 'node:zlib';
+import negotiate from '@fastify/accept-negotiator';
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 
@@ -12,7 +16,17 @@ const THRESHOLD_BYTES = 1024;
  * some 200 ms a reply, which under load is the whole cost of a search. Quality 4 takes a few
  * milliseconds and still beats gzip in size.
  */
-const ON_THE_FLY_BROTLI_QUALITY = 4;
+const brotliOptions = { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } };
+
+/** In the order preferred when a client weighs them alike. */
+export const API_ENCODINGS = ['br', 'gzip', 'deflate', 'identity'] as const;
+export type ApiEncoding = (typeof API_ENCODINGS)[number];
+
+const encoders: Record<Exclude<ApiEncoding, 'identity'>, (body: Buffer) => Promise<Buffer>> = {
+  br: (body) => promisify(brotliCompress)(body, brotliOptions),
+  gzip: (body) => promisify(gzip)(body),
+  deflate: (body) => promisify(deflate)(body),
+};
 
 export async function compressApiReplies(app: FastifyInstance): Promise<void> {
   app.addHook('onRoute', (route) => {
@@ -22,6 +36,28 @@ export async function compressApiReplies(app: FastifyInstance): Promise<void> {
   await app.register(fastifyCompress, {
     threshold: THRESHOLD_BYTES,
     globalDecompression: false,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: ON_THE_FLY_BROTLI_QUALITY } },
+    encodings: [...API_ENCODINGS],
+    brotliOptions,
   });
+}
+
+/** The encoding the plugin picks for a request: "*" and "x-gzip" read as gzip, as it reads them. */
+export function acceptedEncoding(headers: IncomingHttpHeaders): ApiEncoding {
+  const accepted = headers['accept-encoding'];
+  if (accepted === undefined || headers['x-no-compression'] !== undefined) return 'identity';
+  const asked = accepted.toLowerCase().replace(/\*|x-gzip/g, 'gzip');
+  return negotiate(asked, [...API_ENCODINGS]) ?? 'identity';
+}
+
+export interface EncodedBody {
+  body: Buffer;
+  /** "identity" when the body is sent as it is. */
+  encoding: ApiEncoding;
+}
+
+export async function encodeBody(body: Buffer, encoding: ApiEncoding): Promise<EncodedBody> {
+  if (encoding === 'identity' || body.length < THRESHOLD_BYTES) {
+    return { body, encoding: 'identity' };
+  }
+  return { body: await encoders[encoding](body), encoding };
 }

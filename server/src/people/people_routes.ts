@@ -1,9 +1,11 @@
 // The searchable, paged lists of martyrs (category 11) and scholars (12).
 import type { FastifyInstance } from 'fastify';
 import { readInteger, readObject } from '../http/body.js';
-import { ApiError, ok, texts } from '../http/envelope.js';
+import { acceptedEncoding } from '../http/compression.js';
+import { ApiError, texts } from '../http/envelope.js';
 import { CATEGORIES } from './person.js';
-import type { PeopleQuery, PeopleStore } from './people_store.js';
+import type { PeopleQuery } from './people_store.js';
+import type { SearchReplies } from './search_replies.js';
 
 const MAX_PAGE_SIZE = 500;
 
@@ -22,20 +24,17 @@ function readQuery(body: unknown): PeopleQuery {
   };
 }
 
-export function registerPeopleRoutes(app: FastifyInstance, deps: { people: PeopleStore }): void {
-  app.post('/api/v1/blogposts/client/search', async (request) => {
-    const query = readQuery(request.body);
-    const { people, totalCount } = deps.people.search(query);
-    const totalPages = Math.ceil(totalCount / query.pageSize);
-    return ok({
-      data: people,
-      currentPage: query.pageNumber,
-      totalPages,
-      totalCount,
-      pageSize: query.pageSize,
-      hasPreviousPage: query.pageNumber > 1,
-      hasNextPage: query.pageNumber < totalPages,
-      succeeded: true,
-    });
+export function registerPeopleRoutes(app: FastifyInstance, deps: { replies: SearchReplies }): void {
+  // The replies come encoded from the kept ones, so the compression plugin leaves them be.
+  app.post('/api/v1/blogposts/client/search', { compress: false }, async (request, reply) => {
+    const { body, encoding } = await deps.replies.reply(
+      readQuery(request.body),
+      acceptedEncoding(request.headers),
+    );
+    reply.type('application/json; charset=utf-8');
+    if (encoding !== 'identity') {
+      reply.header('vary', 'accept-encoding').header('content-encoding', encoding);
+    }
+    return reply.send(body);
   });
 }

@@ -61,7 +61,7 @@ const alphabet = [
 const text = (maxLength: number) =>
   fc.array(fc.constantFrom(...alphabet), { maxLength }).map((chars) => chars.join(''));
 
-describe('PeopleStore.search', () => {
+describe('PeopleStore.find', () => {
   it('finds exactly the people whose name or birthplace begins with the keyword, in id order', () => {
     fc.assert(
       fc.property(
@@ -81,11 +81,11 @@ describe('PeopleStore.search', () => {
             .filter(({ scholar }) => !scholar)
             .filter(({ title, place }) => title.startsWith(keyword) || place.startsWith(keyword))
             .map(({ id }) => id);
-          const result = store.search({ category: MARTYRS, keyword, pageNumber, pageSize });
-          expect(result.totalCount).toBe(expected.length);
-          expect(result.people.map(({ id }) => id)).toEqual(
-            expected.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
-          );
+          const result = store.find({ category: MARTYRS, keyword, pageNumber, pageSize });
+          expect(result).toEqual({
+            totalCount: expected.length,
+            ids: expected.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
+          });
         },
       ),
     );
@@ -98,29 +98,29 @@ describe('PeopleStore.search', () => {
   ])('pages everyone without a keyword: %s', (_, pageNumber, expected) => {
     const ids = ['a', 'b', 'c', 'd', 'e'].map((title) => store.save(createPerson(title, '')));
     store.save(createPerson('a', '', SCHOLARS));
-    const result = store.search({ category: MARTYRS, keyword: '', pageNumber, pageSize: 2 });
+    const result = store.find({ category: MARTYRS, keyword: '', pageNumber, pageSize: 2 });
     expect(result.totalCount).toBe(5);
-    expect(result.people.map(({ id }) => ids.indexOf(id) + 1)).toEqual(expected);
+    expect(result.ids.map((id) => ids.indexOf(id) + 1)).toEqual(expected);
   });
 
-  it('answers people in the shape the app reads', () => {
-    const id = store.save(createPerson('حسن نیکپور', 'ماسال'));
-    expect(store.search({ category: MARTYRS, keyword: 'ماس', pageNumber: 1, pageSize: 5 })).toEqual(
-      {
-        totalCount: 1,
-        people: [
-          {
-            id,
-            title: 'حسن نیکپور',
-            slug: '',
-            imageUrl: '',
-            thumbnail: '',
-            published: '',
-            locale: 'fa',
-            summery: expect.stringContaining('"place_of_birth":"ماسال"'),
-          },
-        ],
-      },
+  it('reads people in the shape the app reads, in id order', () => {
+    const ids = ['حسن نیکپور', 'علی رحیمی'].map((title) =>
+      store.save(createPerson(title, 'ماسال')),
     );
+    const people = store.read([ids[1], ids[0], 9999]);
+    expect(people.map(({ id }) => id)).toEqual(ids);
+    expect(JSON.stringify(people[0])).toBe(
+      JSON.stringify({
+        id: ids[0],
+        title: 'حسن نیکپور',
+        slug: '',
+        imageUrl: '',
+        thumbnail: '',
+        published: '',
+        locale: 'fa',
+        summery: people[0].summery,
+      }),
+    );
+    expect(people[0].summery).toContain('"place_of_birth":"ماسال"');
   });
 });

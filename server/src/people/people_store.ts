@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { Db } from '../db/database.js';
 import { placeOfBirthOf, type NewPerson, type Person } from './person.js';
 import { prefixRange } from './prefix_range.js';
@@ -10,15 +11,20 @@ export interface PeopleQuery {
   pageSize: number;
 }
 
-const columns = `id, title, slug, image_url AS imageUrl, thumbnail, published, locale, summery`;
+/** A page of matching people as their ids, in id order, and how many match in all. */
+export interface PeoplePage {
+  ids: number[];
+  totalCount: number;
+}
 
-// One statement gives the page and the count, so that a page past the end still carries the
-// count. Without a keyword, the category index yields the page in order.
+// One statement gives the page's ids and the count, from the indexes alone, so that a page
+// past the end still carries the count. Without a keyword, the category index yields the page
+// in order.
 const everyoneSql = `
-  SELECT total.n AS totalCount, page.*
+  SELECT total.n AS totalCount, page.id
   FROM (SELECT count(*) AS n FROM people WHERE category = @category) AS total
   LEFT JOIN (
-    SELECT ${columns} FROM people WHERE category = @category ORDER BY id LIMIT @limit OFFSET @offset
+    SELECT id FROM people WHERE category = @category ORDER BY id LIMIT @limit OFFSET @offset
   ) AS page ON true
   ORDER BY page.id`;
 
@@ -29,51 +35,85 @@ const matchingSql = `
     WHERE category = @category AND (title >= @from AND title < @to
       OR place_of_birth >= @from AND place_of_birth < @to)
   )
-  SELECT total.n AS totalCount, page.*
+  SELECT total.n AS totalCount, page.id
   FROM (SELECT count(*) AS n FROM hits) AS total
-  LEFT JOIN (
-    SELECT ${columns} FROM people
-    WHERE id IN (SELECT id FROM hits ORDER BY id LIMIT @limit OFFSET @offset)
-  ) AS page ON true
+  LEFT JOIN (SELECT id FROM hits ORDER BY id LIMIT @limit OFFSET @offset) AS page ON true
   ORDER BY page.id`;
 
-type Row = Person & { totalCount: number };
+const readSql = `
+  SELECT id, title, slug, image_url AS imageUrl, thumbnail, published, locale, summery
+  FROM people WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id`;
+
+const saveSql = `
+  INSERT INTO people (id, category, title, slug, image_url, thumbnail, published, locale, summery, place_of_birth)
+  VALUES (@id, @category, @title, @slug, @imageUrl, @thumbnail, @published, @locale, @summery, @placeOfBirth)
+  ON CONFLICT (id) DO UPDATE SET category = excluded.category, title = excluded.title,
+    slug = excluded.slug, image_url = excluded.image_url, thumbnail = excluded.thumbnail,
+    published = excluded.published, locale = excluded.locale, summery = excluded.summery,
+    place_of_birth = excluded.place_of_birth`;
+
+type PageRow = { totalCount: number; id: number | null };
 
 export class PeopleStore {
-  constructor(private readonly db: Db) {}
+  // Prepared once: preparing took longer than running the search itself.
+  private readonly statements: Record<
+    'everyone' | 'matching' | 'read' | 'save' | 'count' | 'changes',
+    Database.Statement
+  >;
+
+  constructor(private readonly db: Db) {
+    this.statements = {
+      everyone: db.prepare(everyoneSql),
+      matching: db.prepare(matchingSql),
+      read: db.prepare(readSql),
+      save: db.prepare(saveSql),
+      count: db.prepare('SELECT count(*) FROM people').pluck(),
+      changes: db.prepare('SELECT count FROM people_changes').pluck(),
+    };
+  }
 
   /** Adds a person, or replaces the one with the same id. */
   save(person: NewPerson): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO people (id, category, title, slug, image_url, thumbnail, published, locale, summery, place_of_birth)
-         VALUES (@id, @category, @title, @slug, @imageUrl, @thumbnail, @published, @locale, @summery, @placeOfBirth)
-         ON CONFLICT (id) DO UPDATE SET category = excluded.category, title = excluded.title,
-           slug = excluded.slug, image_url = excluded.image_url, thumbnail = excluded.thumbnail,
-           published = excluded.published, locale = excluded.locale, summery = excluded.summery,
-           place_of_birth = excluded.place_of_birth`,
-      )
-      .run({ ...person, id: person.id ?? null, placeOfBirth: placeOfBirthOf(person.summery) });
+    const result = this.statements.save.run({
+      ...person,
+      id: person.id ?? null,
+      placeOfBirth: placeOfBirthOf(person.summery),
+    });
     return person.id ?? Number(result.lastInsertRowid);
   }
 
   count(): number {
-    return (this.db.prepare('SELECT count(*) AS n FROM people').get() as { n: number }).n;
+    return this.statements.count.get() as number;
   }
 
-  search(query: PeopleQuery): { people: Person[]; totalCount: number } {
+  /** Grows with every change to the people, made through any connection. */
+  changes(): number {
+    return this.statements.changes.get() as number;
+  }
+
+  find(query: PeopleQuery): PeoplePage {
     const paging = { limit: query.pageSize, offset: (query.pageNumber - 1) * query.pageSize };
     const rows = (
       query.keyword === ''
-        ? this.db.prepare(everyoneSql).all({ category: query.category, ...paging })
-        : this.db
-            .prepare(matchingSql)
-            .all({ category: query.category, ...prefixRange(query.keyword), ...paging })
-    ) as Row[];
-    // A page past the end is the one row of the count, with no person in it.
-    const people = rows
-      .filter((row) => row.id !== null)
-      .map(({ totalCount: _, ...person }) => person);
-    return { people, totalCount: rows[0].totalCount };
+        ? this.statements.everyone.all({ category: query.category, ...paging })
+        : this.statements.matching.all({
+            category: query.category,
+            ...prefixRange(query.keyword),
+            ...paging,
+          })
+    ) as PageRow[];
+    // A page past the end is the one row of the count, with no id in it.
+    const ids = rows.flatMap(({ id }) => (id === null ? [] : [id]));
+    return { ids, totalCount: rows[0].totalCount };
+  }
+
+  /** Runs the reads in one transaction, so that they see one state of the database. */
+  together<T>(reads: () => T): T {
+    return this.db.transaction(reads)();
+  }
+
+  /** The people with these ids, in id order; the fields in the order the API sends them. */
+  read(ids: readonly number[]): Person[] {
+    return this.statements.read.all(JSON.stringify(ids)) as Person[];
   }
 }

@@ -1,0 +1,125 @@
+// The replies of the people search. Each person's JSON is built once and kept, so a reply costs
+// little more than joining the page's people; a finished reply is kept too, encoded, for the
+// searches that repeat (the start-up list of every launch). All of it belongs to one count of
+// changes to the people: when a write from any connection moves the count, everything kept is
+// dropped before the next reply is built.
+import { encodeBody, type ApiEncoding, type EncodedBody } from '../http/compression.js';
+import { ok } from '../http/envelope.js';
+import { BoundedCache } from './bounded_cache.js';
+import type { PeopleQuery, PeopleStore } from './people_store.js';
+
+export interface SearchCacheLimits {
+  /** Bytes of the people's JSON kept. */
+  personBytes: number;
+  /** Finished replies kept, and their bytes. */
+  replies: number;
+  replyBytes: number;
+}
+
+const MB = 1024 * 1024;
+
+/** Room for every person of an archive of some 20,000, and for a few hundred replies. */
+export const DEFAULT_SEARCH_CACHE_LIMITS: SearchCacheLimits = {
+  personBytes: 64 * MB,
+  replies: 256,
+  replyBytes: 16 * MB,
+};
+
+/** A kept entry costs its bytes and about this much for its key, its record and the map. */
+const ENTRY_BYTES = 160;
+
+const COMMA = Buffer.from(',');
+
+/** The reply around its people, split where the people go: the first array of the reply. */
+function frameOf(query: PeopleQuery, totalCount: number): [Buffer, Buffer] {
+  const totalPages = Math.ceil(totalCount / query.pageSize);
+  const text = JSON.stringify(
+    ok({
+      data: [],
+      currentPage: query.pageNumber,
+      totalPages,
+      totalCount,
+      pageSize: query.pageSize,
+      hasPreviousPage: query.pageNumber > 1,
+      hasNextPage: query.pageNumber < totalPages,
+      succeeded: true,
+    }),
+  );
+  const at = text.indexOf('[]') + 1;
+  return [Buffer.from(text.slice(0, at)), Buffer.from(text.slice(at))];
+}
+
+export class SearchReplies {
+  private readonly people: BoundedCache<number, Buffer>;
+  private readonly replies: BoundedCache<string, EncodedBody>;
+  /** Replies being encoded, so that clients asking at once share one encoding. */
+  private readonly pending = new Map<string, Promise<EncodedBody>>();
+  private changes = -1;
+
+  constructor(
+    private readonly store: PeopleStore,
+    limits: SearchCacheLimits = DEFAULT_SEARCH_CACHE_LIMITS,
+  ) {
+    this.people = new BoundedCache({ entries: Infinity, bytes: limits.personBytes });
+    this.replies = new BoundedCache({ entries: limits.replies, bytes: limits.replyBytes });
+  }
+
+  /** What is kept, in bytes: the people's JSON and the finished replies. */
+  footprint(): { personBytes: number; replyBytes: number } {
+    return { personBytes: this.people.bytes, replyBytes: this.replies.bytes };
+  }
+
+  reply(query: PeopleQuery, encoding: ApiEncoding): Promise<EncodedBody> {
+    this.dropIfChanged();
+    const key = [query.category, query.pageNumber, query.pageSize, encoding, query.keyword].join(
+      '\n',
+    );
+    const kept = this.replies.get(key);
+    if (kept) return Promise.resolve(kept);
+    const pending = this.pending.get(key);
+    if (pending) return pending;
+    const changes = this.changes;
+    const encoded = encodeBody(this.build(query), encoding);
+    this.pending.set(key, encoded);
+    const settle = () => {
+      if (this.pending.get(key) === encoded) this.pending.delete(key);
+    };
+    encoded.then((reply) => {
+      settle();
+      // A reply built before a change is not kept for after it.
+      if (this.changes === changes) {
+        this.replies.set(key, reply, reply.body.length + key.length * 2 + ENTRY_BYTES);
+      }
+    }, settle);
+    return encoded;
+  }
+
+  private dropIfChanged(): void {
+    const changes = this.store.changes();
+    if (changes === this.changes) return;
+    this.changes = changes;
+    this.people.clear();
+    this.replies.clear();
+    this.pending.clear();
+  }
+
+  private build(query: PeopleQuery): Buffer {
+    // The page and the people not kept are read from one snapshot, so that they agree even
+    // when another process writes in between.
+    const { page, read } = this.store.together(() => {
+      const page = this.store.find(query);
+      const missing = page.ids.filter((id) => this.people.get(id) === undefined);
+      return { page, read: missing.length > 0 ? this.store.read(missing) : [] };
+    });
+    const fresh = new Map(read.map((person) => [person.id, Buffer.from(JSON.stringify(person))]));
+    const [head, tail] = frameOf(query, page.totalCount);
+    const parts = [head];
+    for (const [index, id] of page.ids.entries()) {
+      if (index > 0) parts.push(COMMA);
+      parts.push(fresh.get(id) ?? this.people.get(id)!);
+    }
+    parts.push(tail);
+    for (const [id, json] of fresh) this.people.set(id, json, json.length + ENTRY_BYTES);
+    return Buffer.concat(parts);
+  }
+}

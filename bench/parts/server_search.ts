@@ -6,6 +6,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { fillArchive } from '../../server/bench/large_archive.js';
 import { openDatabase } from '../../server/src/db/database.js';
@@ -17,6 +18,10 @@ import { startReferenceServer } from '../child.js';
 import type { BenchPart, Cell } from '../table.js';
 
 const CLIENTS = 50;
+// One load thread spends more time reading compressed replies than the server takes to send
+// them, so the clients are spread over threads of their own.
+const LOAD_WORKERS = 5;
+const TURNS_MODULE = fileURLToPath(new URL('./server_search_turns.cjs', import.meta.url));
 const LARGE_ARCHIVE = 10_000;
 const SECONDS = Number(process.env.ZARVIN_BENCH_SECONDS ?? 5);
 const SEARCH_PATH = '/api/v1/blogposts/client/search';
@@ -115,22 +120,27 @@ const bodyOf = (keyword: string) =>
   });
 
 /**
- * The clients share one turn through the keywords, so a mix longer than the server's cache of
- * replies holds entries is a miss on every request.
+ * A mix longer than the server keeps replies is a miss on every request: each load worker asks
+ * its keywords in turn, from a starting point far from the other workers'.
  */
-async function load(url: string, keywords: string[], seconds: number) {
+interface Load {
+  perSecond: number;
+  p50: number;
+  p99: number;
+}
+
+async function load(url: string, keywords: string[], seconds: number): Promise<Load> {
   const bodies = keywords.map(bodyOf);
-  let turn = 0;
+  process.env.ZARVIN_BENCH_SEARCH_BODIES = JSON.stringify(bodies);
+  process.env.ZARVIN_BENCH_SEARCH_WORKERS = String(LOAD_WORKERS);
   const result = await autocannon({
     url: url + SEARCH_PATH,
     method: 'POST',
     headers: HEADERS,
     body: bodies[0],
-    requests:
-      bodies.length === 1
-        ? undefined
-        : [{ setupRequest: (request) => ({ ...request, body: bodies[turn++ % bodies.length] }) }],
+    requests: bodies.length === 1 ? undefined : [{ setupRequest: TURNS_MODULE }],
     connections: CLIENTS,
+    workers: LOAD_WORKERS,
     duration: seconds,
   });
   if (result.errors > 0 || result.non2xx > 0) {
@@ -139,26 +149,34 @@ async function load(url: string, keywords: string[], seconds: number) {
   return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
 
-async function measure(dataDir: string, searches: Search[]) {
-  const server = await startReferenceServer(dataDir, {
+const startServer = (dataDir: string) =>
+  startReferenceServer(dataDir, {
     NODE_ENV: 'production',
     // A production start needs a gateway; the search never sends a code, so none is reached.
     ZARVIN_SMS_GATEWAY_URL: 'http://127.0.0.1:9/unused',
     ZARVIN_SMS_GATEWAY_KEY: 'bench',
   });
-  const url = server.url;
+
+/**
+ * Each search runs on every archive's server in turn before the next search, so that the
+ * figures compared with one another are taken close together on a machine that others share.
+ */
+async function measure(dataDirs: string[], searches: Search[]) {
+  const servers = await Promise.all(dataDirs.map(startServer));
   try {
-    const figures = [];
+    const figures = dataDirs.map(() => [] as (ReturnType<typeof queryTime> & Load)[]);
     for (const search of searches) {
-      await load(url, search.keywords, 1); // warm-up
-      figures.push({
-        ...queryTime(dataDir, search.keywords),
-        ...(await load(url, search.keywords, SECONDS)),
-      });
+      for (const [index, server] of servers.entries()) {
+        await load(server.url, search.keywords, 1); // warm-up
+        figures[index].push({
+          ...queryTime(dataDirs[index], search.keywords),
+          ...(await load(server.url, search.keywords, SECONDS)),
+        });
+      }
     }
     return figures;
   } finally {
-    await server.stop();
+    await Promise.all(servers.map((server) => server.stop()));
   }
 }
 
@@ -172,7 +190,7 @@ export const serverSearch: BenchPart = {
       const dirs = archives.map((size) => path.join(root, String(size)));
       for (const [index, dir] of dirs.entries()) await fillArchive(dir, archives[index]);
       const searches = searchesOf(dirs[0]);
-      const [small, large] = [await measure(dirs[0], searches), await measure(dirs[1], searches)];
+      const [small, large] = await measure(dirs, searches);
       const rows: Cell[][] = searches.flatMap((search, index) =>
         [small[index], large[index]].map((figures, archive) => [
           search.label,

@@ -3,7 +3,15 @@
 // keeps its encoded replies, so it encodes them here by the same rules as the plugin.
 import type { IncomingHttpHeaders } from 'node:http';
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, deflate, gzip } from 'node:zlib';
+import {
+  brotliCompress,
+  brotliCompressSync,
+  constants as zlib,
+  deflate,
+  deflateSync,
+  gzip,
+  gzipSync,
+} from 'node:zlib';
 import negotiate from '@fastify/accept-negotiator';
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
@@ -22,10 +30,24 @@ const brotliOptions = { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } };
 export const API_ENCODINGS = ['br', 'gzip', 'deflate', 'identity'] as const;
 export type ApiEncoding = (typeof API_ENCODINGS)[number];
 
-const encoders: Record<Exclude<ApiEncoding, 'identity'>, (body: Buffer) => Promise<Buffer>> = {
+/**
+ * Up to this size a body is compressed at once: handing it to a zlib thread costs more than the
+ * work. Larger ones go to the threads, so that the server answers other requests meanwhile.
+ */
+const AT_ONCE_BYTES = 16 * 1024;
+
+type Encoding = Exclude<ApiEncoding, 'identity'>;
+
+const encoders: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
   br: (body) => promisify(brotliCompress)(body, brotliOptions),
   gzip: (body) => promisify(gzip)(body),
   deflate: (body) => promisify(deflate)(body),
+};
+
+const encodersAtOnce: Record<Encoding, (body: Buffer) => Buffer> = {
+  br: (body) => brotliCompressSync(body, brotliOptions),
+  gzip: (body) => gzipSync(body),
+  deflate: (body) => deflateSync(body),
 };
 
 export async function compressApiReplies(app: FastifyInstance): Promise<void> {
@@ -59,5 +81,7 @@ export async function encodeBody(body: Buffer, encoding: ApiEncoding): Promise<E
   if (encoding === 'identity' || body.length < THRESHOLD_BYTES) {
     return { body, encoding: 'identity' };
   }
-  return { body: await encoders[encoding](body), encoding };
+  const encoded =
+    body.length <= AT_ONCE_BYTES ? encodersAtOnce[encoding](body) : await encoders[encoding](body);
+  return { body: encoded, encoding };
 }

@@ -41,7 +41,11 @@ const decoders: Record<string, (body: Buffer) => Buffer> = {
 };
 
 /** A search as the app posts it, read byte for byte (fetch would decode on its own). */
-function post(search: Search, headers: Record<string, string> = {}): Promise<RawReply> {
+function post(
+  search: Search,
+  headers: Record<string, string> = {},
+  to: TestServer = server,
+): Promise<RawReply> {
   const body = JSON.stringify({
     pageNumber: search.pageNumber,
     pageSize: search.pageSize,
@@ -51,7 +55,7 @@ function post(search: Search, headers: Record<string, string> = {}): Promise<Raw
   });
   return new Promise((resolve, reject) => {
     const outgoing = request(
-      `${server.url}/api/v1/blogposts/client/search`,
+      `${to.url}/api/v1/blogposts/client/search`,
       {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: 'anonymous', ...headers },
@@ -125,18 +129,20 @@ function firstMartyr(): { title: string; place: string } {
     .get(MARTYRS) as { title: string; place: string };
 }
 
+const searches: [string, () => Search][] = [
+  ['the start-up list of martyrs', () => search()],
+  ['the start-up list of scholars', () => search({ category: SCHOLARS })],
+  ['a name prefix', () => search({ keyword: firstMartyr().title.slice(0, 3) })],
+  ['a padded name prefix', () => search({ keyword: ` ${firstMartyr().title.slice(0, 3)}  ` })],
+  ['a place prefix', () => search({ keyword: firstMartyr().place })],
+  ['a middle page', () => search({ pageNumber: 2, pageSize: 7 })],
+  ['a page past the end', () => search({ pageNumber: 99, pageSize: 10 })],
+  ['pages of one', () => search({ pageNumber: 3, pageSize: 1 })],
+  ['no match', () => search({ keyword: 'ققققق' })],
+];
+
 describe('search replies on the wire', () => {
-  it.each([
-    ['the start-up list of martyrs', () => search()],
-    ['the start-up list of scholars', () => search({ category: SCHOLARS })],
-    ['a name prefix', () => search({ keyword: firstMartyr().title.slice(0, 3) })],
-    ['a padded name prefix', () => search({ keyword: ` ${firstMartyr().title.slice(0, 3)}  ` })],
-    ['a place prefix', () => search({ keyword: firstMartyr().place })],
-    ['a middle page', () => search({ pageNumber: 2, pageSize: 7 })],
-    ['a page past the end', () => search({ pageNumber: 99, pageSize: 10 })],
-    ['pages of one', () => search({ pageNumber: 3, pageSize: 1 })],
-    ['no match', () => search({ keyword: 'ققققق' })],
-  ])('answers %s with the same bytes, built or kept', async (_, searchOf) => {
+  it.each(searches)('answers %s with the same bytes, built or kept', async (_, searchOf) => {
     const wanted = searchOf();
     const expected = expectedText(wanted);
     const replies = [await post(wanted, PHONE), await post(wanted, PHONE)];
@@ -243,6 +249,26 @@ describe('search replies after a change to the people', () => {
       const reply = await post(wanted, PHONE);
       expect(reply.text).toBe(expectedText(wanted));
       if (index < 2) expect(reply.text).not.toBe(before[index]);
+    }
+  });
+});
+
+describe('search replies within tight memory limits', () => {
+  let tight: TestServer;
+  beforeAll(async () => {
+    tight = await startServer({
+      dataDir: server.dataDir,
+      searchCacheLimits: { personBytes: 20_000, replies: 2, replyBytes: 30_000 },
+    });
+  });
+  afterAll(() => tight.close());
+
+  it('still answers every search with the same bytes', async () => {
+    for (let round = 0; round < 2; round++) {
+      for (const [, searchOf] of searches) {
+        const wanted = searchOf();
+        expect((await post(wanted, PHONE, tight)).text).toBe(expectedText(wanted));
+      }
     }
   });
 });

@@ -11,10 +11,6 @@ export class BoundedCache<K, V> {
     return this.total;
   }
 
-  get size(): number {
-    return this.entries.size;
-  }
-
   get(key: K): V | undefined {
     const entry = this.entries.get(key);
     if (entry === undefined) return undefined;

@@ -123,4 +123,19 @@ describe('PeopleStore.find', () => {
     );
     expect(people[0].summery).toContain('"place_of_birth":"ماسال"');
   });
+
+  it('counts every change to the people and none that rolled back', () => {
+    const start = store.changes();
+    const id = store.save(createPerson('a', ''));
+    store.save({ ...createPerson('b', ''), id });
+    db.prepare('DELETE FROM people WHERE id = ?').run(id);
+    expect(store.changes()).toBe(start + 3);
+    expect(() =>
+      db.transaction(() => {
+        store.save(createPerson('c', ''));
+        throw new Error('rolled back');
+      })(),
+    ).toThrow('rolled back');
+    expect(store.changes()).toBe(start + 3);
+  });
 });

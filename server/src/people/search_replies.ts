@@ -18,7 +18,7 @@ export interface SearchCacheLimits {
 
 const MB = 1024 * 1024;
 
-/** Room for every person of an archive of some 20,000, and for a few hundred replies. */
+/** Room for the JSON of some 25,000 people like the sample ones, and for a few hundred replies. */
 export const DEFAULT_SEARCH_CACHE_LIMITS: SearchCacheLimits = {
   personBytes: 64 * MB,
   replies: 256,

@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildServer } from '../../src/app.js';
 import { loadConfig, type ServerConfig } from '../../src/config.js';
+import type { SearchCacheLimits } from '../../src/people/search_replies.js';
 import type { SmsProvider } from '../../src/sms/sms_provider.js';
 
 export interface TestClock {
@@ -68,6 +69,7 @@ export interface StartOptions {
   sms?: SmsProvider | 'configured';
   /** Turns the request log on and writes it here. */
   log?: Writable;
+  searchCacheLimits?: SearchCacheLimits;
 }
 
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
@@ -99,6 +101,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     sms: sms === 'configured' ? undefined : sms,
     logger: options.log !== undefined,
     logStream: options.log,
+    searchCacheLimits: options.searchCacheLimits,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -1,27 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import fc from 'fast-check';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../db/database.js';
-import { PeopleStore } from './people_store.js';
+import { describe, expect, it } from 'vitest';
+import { usePeopleDatabase } from '../../test/support/people_database.js';
 import { MARTYRS, SCHOLARS, summaryText, type NewPerson } from './person.js';
 
-let dir: string;
-let db: Db;
-let store: PeopleStore;
-beforeAll(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'zarvin-people-'));
-  db = openDatabase(dir);
-  store = new PeopleStore(db);
-});
-afterAll(() => {
-  db.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(() => {
-  db.exec('DELETE FROM people');
-});
+const fixture = usePeopleDatabase();
 
 function createPerson(title: string, place: string, category = MARTYRS): NewPerson {
   return {
@@ -72,16 +54,16 @@ describe('PeopleStore.find', () => {
         fc.integer({ min: 1, max: 4 }),
         fc.integer({ min: 1, max: 5 }),
         (people, keyword, pageNumber, pageSize) => {
-          db.exec('DELETE FROM people');
+          fixture.db.exec('DELETE FROM people');
           const ids = people.map(({ title, place, scholar }) =>
-            store.save(createPerson(title, place, scholar ? SCHOLARS : MARTYRS)),
+            fixture.store.save(createPerson(title, place, scholar ? SCHOLARS : MARTYRS)),
           );
           const expected = people
             .map((person, index) => ({ ...person, id: ids[index] }))
             .filter(({ scholar }) => !scholar)
             .filter(({ title, place }) => title.startsWith(keyword) || place.startsWith(keyword))
             .map(({ id }) => id);
-          const result = store.find({ category: MARTYRS, keyword, pageNumber, pageSize });
+          const result = fixture.store.find({ category: MARTYRS, keyword, pageNumber, pageSize });
           expect(result).toEqual({
             totalCount: expected.length,
             ids: expected.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
@@ -96,18 +78,20 @@ describe('PeopleStore.find', () => {
     ['the last page', 3, [5]],
     ['a page past the end', 4, []],
   ])('pages everyone without a keyword: %s', (_, pageNumber, expected) => {
-    const ids = ['a', 'b', 'c', 'd', 'e'].map((title) => store.save(createPerson(title, '')));
-    store.save(createPerson('a', '', SCHOLARS));
-    const result = store.find({ category: MARTYRS, keyword: '', pageNumber, pageSize: 2 });
+    const ids = ['a', 'b', 'c', 'd', 'e'].map((title) =>
+      fixture.store.save(createPerson(title, '')),
+    );
+    fixture.store.save(createPerson('a', '', SCHOLARS));
+    const result = fixture.store.find({ category: MARTYRS, keyword: '', pageNumber, pageSize: 2 });
     expect(result.totalCount).toBe(5);
     expect(result.ids.map((id) => ids.indexOf(id) + 1)).toEqual(expected);
   });
 
   it('reads people in the shape the app reads, in id order', () => {
     const ids = ['حسن نیکپور', 'علی رحیمی'].map((title) =>
-      store.save(createPerson(title, 'ماسال')),
+      fixture.store.save(createPerson(title, 'ماسال')),
     );
-    const people = store.read([ids[1], ids[0], 9999]);
+    const people = fixture.store.read([ids[1], ids[0], 9999]);
     expect(people.map(({ id }) => id)).toEqual(ids);
     expect(JSON.stringify(people[0])).toBe(
       JSON.stringify({
@@ -125,17 +109,17 @@ describe('PeopleStore.find', () => {
   });
 
   it('counts every change to the people and none that rolled back', () => {
-    const start = store.changes();
-    const id = store.save(createPerson('a', ''));
-    store.save({ ...createPerson('b', ''), id });
-    db.prepare('DELETE FROM people WHERE id = ?').run(id);
-    expect(store.changes()).toBe(start + 3);
+    const start = fixture.store.changes();
+    const id = fixture.store.save(createPerson('a', ''));
+    fixture.store.save({ ...createPerson('b', ''), id });
+    fixture.db.prepare('DELETE FROM people WHERE id = ?').run(id);
+    expect(fixture.store.changes()).toBe(start + 3);
     expect(() =>
-      db.transaction(() => {
-        store.save(createPerson('c', ''));
+      fixture.db.transaction(() => {
+        fixture.store.save(createPerson('c', ''));
         throw new Error('rolled back');
       })(),
     ).toThrow('rolled back');
-    expect(store.changes()).toBe(start + 3);
+    expect(fixture.store.changes()).toBe(start + 3);
   });
 });

@@ -55,7 +55,7 @@ const saveSql = `
 type PageRow = { totalCount: number; id: number | null };
 
 export class PeopleStore {
-  // Prepared once: preparing took longer than running the search itself.
+  // Compiled once, so that no search pays for compiling its SQL again.
   private readonly statements: Record<
     'everyone' | 'matching' | 'read' | 'save' | 'count' | 'changes',
     Database.Statement

@@ -1,27 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../db/database.js';
-import { PeopleStore, type PeopleQuery } from './people_store.js';
+import { describe, expect, it } from 'vitest';
+import { usePeopleDatabase } from '../../test/support/people_database.js';
+import type { PeopleQuery } from './people_store.js';
 import { MARTYRS, summaryText, type NewPerson } from './person.js';
 import { SearchReplies } from './search_replies.js';
 
-let dir: string;
-let db: Db;
-let store: PeopleStore;
-beforeAll(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'zarvin-replies-'));
-  db = openDatabase(dir);
-  store = new PeopleStore(db);
-});
-afterAll(() => {
-  db.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(() => {
-  db.exec('DELETE FROM people');
-});
+const fixture = usePeopleDatabase();
 
 function createPerson(overrides: Partial<NewPerson> = {}): NewPerson {
   return {
@@ -57,16 +40,19 @@ const text = async (replies: SearchReplies, wanted: PeopleQuery) =>
   (await replies.reply(wanted, 'identity')).body.toString();
 
 /** What a server that keeps nothing answers. */
-const fresh = (wanted: PeopleQuery) => text(new SearchReplies(store), wanted);
+const fresh = (wanted: PeopleQuery) => text(new SearchReplies(fixture.store), wanted);
 
 describe('SearchReplies', () => {
   it.each([
-    ['a person saved through the store', () => store.save(createPerson({ title: 'علی رحیمی' }))],
-    ['a person renamed', () => db.exec(`UPDATE people SET title = 'علی رحیمی'`)],
-    ['everyone removed', () => db.exec('DELETE FROM people')],
+    [
+      'a person saved through the store',
+      () => fixture.store.save(createPerson({ title: 'علی رحیمی' })),
+    ],
+    ['a person renamed', () => fixture.db.exec(`UPDATE people SET title = 'علی رحیمی'`)],
+    ['everyone removed', () => fixture.db.exec('DELETE FROM people')],
   ])('shows %s on its own connection in the next reply', async (_, write) => {
-    store.save(createPerson());
-    const replies = new SearchReplies(store);
+    fixture.store.save(createPerson());
+    const replies = new SearchReplies(fixture.store);
     await text(replies, query());
     await text(replies, query());
     write();
@@ -74,9 +60,10 @@ describe('SearchReplies', () => {
   });
 
   it('keeps within its limits and still answers every search as a fresh build does', async () => {
-    for (let index = 0; index < 30; index++) store.save(createPerson({ title: `حسن ${index}` }));
+    for (let index = 0; index < 30; index++)
+      fixture.store.save(createPerson({ title: `حسن ${index}` }));
     const limits = { personBytes: 20_000, replies: 3, replyBytes: 60_000 };
-    const replies = new SearchReplies(store, limits);
+    const replies = new SearchReplies(fixture.store, limits);
     const searches = [
       query(),
       query({ keyword: 'حسن 1' }),
@@ -95,8 +82,8 @@ describe('SearchReplies', () => {
   });
 
   it('encodes a reply once for clients that ask at the same time', async () => {
-    store.save(createPerson());
-    const replies = new SearchReplies(store);
+    fixture.store.save(createPerson());
+    const replies = new SearchReplies(fixture.store);
     const [first, second] = await Promise.all([
       replies.reply(query(), 'br'),
       replies.reply(query(), 'br'),

@@ -18,15 +18,18 @@ export interface SearchCacheLimits {
 
 const MB = 1024 * 1024;
 
-/** Room for the JSON of some 25,000 people like the sample ones, and for a few hundred replies. */
+/** Room for the JSON of some 22,000 people like the sample ones, and for a few hundred replies. */
 export const DEFAULT_SEARCH_CACHE_LIMITS: SearchCacheLimits = {
   personBytes: 64 * MB,
   replies: 256,
   replyBytes: 16 * MB,
 };
 
-/** A kept entry costs its bytes and about this much for its key, its record and the map. */
-const ENTRY_BYTES = 160;
+/**
+ * A kept entry costs its bytes and, as measured at 10,000 people, about this much besides: its
+ * Buffer object, its share of the buffer pool and the map's record.
+ */
+const ENTRY_BYTES = 800;
 
 const COMMA = Buffer.from(',');
 

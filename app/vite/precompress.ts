@@ -1,15 +1,25 @@
 // Writes a Brotli and a gzip copy beside every text file of the build, at the highest levels,
-// so that the server sends them as they are instead of compressing on every request.
+// so that the server sends them as they are instead of compressing on every request. The gzip
+// copy comes from zopfli, a few per cent smaller than zlib's best for the same decoder.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, constants } from 'node:zlib';
+import { gzipAsync } from '@gfx/zopfli';
 import type { Plugin } from 'vite';
 
 const TEXT_FILE = /\.(?:html|js|mjs|css|svg|json|webmanifest|txt|xml|map)$/;
 
 const brotli = promisify(brotliCompress);
-const gzipped = promisify(gzip);
+/**
+ * Past a few passes zopfli gains a few bytes on the main chunk for seconds of build time. Its
+ * block splitting costs up to a second a file whatever the size and gains a few hundred bytes
+ * only on the largest scripts, so smaller files go without it.
+ */
+const zopfliOptions = (size: number) => ({
+  numiterations: 5,
+  blocksplitting: size >= 64 * 1024,
+});
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -31,7 +41,7 @@ async function compressFile(file: string): Promise<string[]> {
         },
       }),
     ],
-    [`${file}.gz`, await gzipped(content, { level: constants.Z_BEST_COMPRESSION })],
+    [`${file}.gz`, Buffer.from(await gzipAsync(content, zopfliOptions(content.length)))],
   ];
   // A copy that is no smaller than the file only costs the client time to decode.
   const worth = copies.filter(([, bytes]) => bytes.length < content.length);

@@ -1,8 +1,8 @@
-// The app's JavaScript in gzip bytes: what a fresh visit loads before the sign-in page shows (as
-// Chromium asks for it), and everything the build writes.
-import { readdir, readFile } from 'node:fs/promises';
+// The app's JavaScript in the bytes a phone that accepts gzip receives: what a fresh visit loads
+// before the sign-in page shows (as Chromium asks for it), and everything the build writes.
+import { readdir } from 'node:fs/promises';
+import { request } from 'node:http';
 import path from 'node:path';
-import { constants, gzipSync } from 'node:zlib';
 import {
   appDist,
   buildApp,
@@ -16,12 +16,28 @@ import type { BenchPart, Cell } from '../table.js';
 const FIRST_SCREEN_GOAL = 100 * 1024;
 const TOTAL_GOAL = 300 * 1024;
 
-const gzipBytes = async (file: string) =>
-  gzipSync(await readFile(file), { level: constants.Z_BEST_COMPRESSION }).length;
+/** The body's length as the server sends it to a client that accepts gzip only, undecoded. */
+function servedGzipBytes(origin: string, file: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = request(new URL(file, origin), { headers: { 'accept-encoding': 'gzip' } });
+    sent.on('error', reject);
+    sent.on('response', (response) => {
+      if (response.statusCode !== 200) {
+        response.resume();
+        reject(new Error(`${file} answered ${response.statusCode}`));
+        return;
+      }
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      response.on('end', () => resolve(bytes));
+      response.on('error', reject);
+    });
+    sent.end();
+  });
+}
 
 /** The script paths a fresh visit fetches until the sign-in page's title is on screen. */
-async function firstScreenScripts(): Promise<string[]> {
-  const server = await startAppServer();
+async function firstScreenScripts(origin: string): Promise<string[]> {
   const browser = await launchBrowser();
   try {
     const page = await (await phoneContext(browser)).newPage();
@@ -29,7 +45,7 @@ async function firstScreenScripts(): Promise<string[]> {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
     });
-    await page.goto(server.url);
+    await page.goto(origin);
     // Looked for on every frame, so that the count stops at the frame the page first shows in.
     await page.waitForFunction(
       (title) => [...document.querySelectorAll('h1')].some((h) => h.textContent === title),
@@ -39,7 +55,6 @@ async function firstScreenScripts(): Promise<string[]> {
     return [...scripts];
   } finally {
     await browser.close();
-    await server.stop();
   }
 }
 
@@ -54,13 +69,21 @@ async function builtScripts(): Promise<{ page: string[]; worker: string[] }> {
 
 export const appBundle: BenchPart = {
   name: 'app-bundle',
-  about: 'the JavaScript a fresh visit loads before the sign-in page, and all of it, in gzip bytes',
+  about:
+    'the JavaScript a fresh visit loads before the sign-in page, and all of it, in bytes as served with gzip',
   async run() {
     await buildApp();
-    const [first, built] = [await firstScreenScripts(), await builtScripts()];
+    const server = await startAppServer();
     const sizes = new Map<string, number>();
-    for (const file of [...built.page, ...built.worker]) {
-      sizes.set(file, await gzipBytes(path.join(appDist, file)));
+    let first: string[];
+    let built: { page: string[]; worker: string[] };
+    try {
+      [first, built] = [await firstScreenScripts(server.url), await builtScripts()];
+      for (const file of [...built.page, ...built.worker]) {
+        sizes.set(file, await servedGzipBytes(server.url, file));
+      }
+    } finally {
+      await server.stop();
     }
     const sum = (files: string[]) =>
       files.reduce((total, file) => total + (sizes.get(file) ?? 0), 0);
@@ -69,17 +92,20 @@ export const appBundle: BenchPart = {
     return [
       {
         title: 'JavaScript fetched before the sign-in page shows (fresh visit)',
-        columns: ['file', 'gzip bytes', 'goal'],
+        columns: ['file', 'bytes served', 'goal'],
         rows: [...firstRows, ['all of them', sum(first), `at most ${kb(FIRST_SCREEN_GOAL)}`]],
       },
       {
         title: 'All JavaScript of the build',
-        columns: ['scripts', 'files', 'gzip bytes', 'goal'],
+        columns: ['scripts', 'files', 'bytes served', 'goal'],
         rows: [
           ['the app', built.page.length, sum(built.page), `at most ${kb(TOTAL_GOAL)}`],
           ['the service worker', built.worker.length, sum(built.worker), ''],
         ],
-        note: 'gzip at its highest level, file by file; the server sends Brotli, which is smaller.',
+        note:
+          "Each file's body as the server sends it to a client that accepts gzip only: the build's" +
+          ' gzip copy (zopfli), or the file itself where no smaller copy was written. A browser' +
+          ' that accepts Brotli receives less.',
       },
     ];
   },

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayView } from '@/platform/navigator/overlay_host';
+import { snackHostShown } from '@/test/snack_host';
 import { SnackbarType, snackBarWidget } from './snack_bar_widget';
 
 beforeEach(() => {
@@ -17,11 +18,12 @@ afterEach(() => {
 const region = () => screen.getByRole('status');
 
 describe('snackBarWidget', () => {
-  it('shows two messages posted together one after the other', () => {
+  it('shows two messages posted together, while its host was still on its way, one after the other', async () => {
     act(() => {
       snackBarWidget({ message: 'ذخیره شد', type: SnackbarType.success, heading: 'موفقیت' });
       snackBarWidget({ message: 'دوباره تلاش کنید', type: SnackbarType.error, heading: 'خطا' });
     });
+    await snackHostShown();
     expect(region()).toHaveTextContent('موفقیتذخیره شد');
     expect(screen.queryByText('دوباره تلاش کنید')).toBeNull();
 
@@ -41,8 +43,9 @@ describe('snackBarWidget', () => {
     ['success', SnackbarType.success, '#2E7D32'],
     ['error', SnackbarType.error, 'var(--color-error)'],
     ['no kind', undefined, '#424242'],
-  ])('colours a message of kind %s', (_case, type, expected) => {
+  ])('colours a message of kind %s', async (_case, type, expected) => {
     act(() => snackBarWidget({ message: 'متن', type, heading: 'عنوان' }));
+    await snackHostShown();
     const box = screen.getByText('متن').parentElement!;
     expect(box.style.backgroundColor).toBe(expected);
   });

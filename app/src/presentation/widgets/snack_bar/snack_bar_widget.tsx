@@ -1,11 +1,29 @@
 import { overlayHost } from '@/platform/navigator/overlay_host';
-import { SnackBarHost } from './snack_bar_host';
-import { SnackQueue, type SnackbarType } from './snack_queue';
+import { SnackQueue, type SnackbarType, type SnackMessage } from './snack_queue';
 
 export { SnackbarType } from './snack_queue';
 
 const snackQueue = new SnackQueue();
-let hostShown = false;
+let host: 'absent' | 'loading' | 'shown' = 'absent';
+/** Messages posted while the host's code is on its way; they show in order once it is there. */
+const early: Omit<SnackMessage, 'id'>[] = [];
+
+/** The host comes with the first message, so that its code stays out of the first chunk. */
+function showHost(): void {
+  host = 'loading';
+  import('./snack_bar_host').then(
+    ({ SnackBarHost }) => {
+      overlayHost.show(() => <SnackBarHost queue={snackQueue} />);
+      host = 'shown';
+      for (const message of early.splice(0)) snackQueue.post(message);
+    },
+    () => {
+      // Without its code no message can show: the next one asks for it again.
+      host = 'absent';
+      early.length = 0;
+    },
+  );
+}
 
 /** Queues a result message at the bottom of the screen; messages show one after another. */
 export function snackBarWidget({
@@ -17,9 +35,10 @@ export function snackBarWidget({
   type?: SnackbarType;
   heading: string;
 }): void {
-  if (!hostShown) {
-    hostShown = true;
-    overlayHost.show(() => <SnackBarHost queue={snackQueue} />);
+  if (host === 'shown') {
+    snackQueue.post({ message, type, heading });
+    return;
   }
-  snackQueue.post({ message, type, heading });
+  early.push({ message, type, heading });
+  if (host === 'absent') showHost();
 }

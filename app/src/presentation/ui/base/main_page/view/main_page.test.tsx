@@ -7,6 +7,7 @@ import { OverlayView } from '@/platform/navigator/overlay_host';
 import { registerPageServices } from '@/test/page_services';
 import { Routes } from '@/presentation/routes/app_routes';
 import { MainPage } from './main_page';
+import { snackHostShown } from '@/test/snack_host';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,6 +80,7 @@ describe('MainPage', () => {
     await back();
     fireEvent.click(screen.getByRole('button', { name: 'بله' }));
     expect(exitDialog()).toBeNull();
+    await snackHostShown();
     expect(screen.getByRole('status')).toHaveTextContent('برای خروج، این برگه را ببندید.');
   });
 

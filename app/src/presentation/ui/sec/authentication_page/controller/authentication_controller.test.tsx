@@ -5,6 +5,7 @@ import type { AuthRepository, SendCodeReply } from '@/domain/repositories/sec/au
 import { appNavigator } from '@/platform/navigator/navigator';
 import { OverlayView } from '@/platform/navigator/overlay_host';
 import { Routes } from '@/presentation/routes/app_routes';
+import { snackHostShown } from '@/test/snack_host';
 import { AuthenticationController } from './authentication_controller';
 import { phoneValidator } from './phone_validator';
 
@@ -69,6 +70,7 @@ describe('AuthenticationController.sendPhoneNumber', () => {
     controller.phoneController.text = '09123456789';
 
     await act(() => controller.sendPhoneNumber());
+    await snackHostShown();
 
     expect(routeNames()).toEqual([Routes.authenticationPage]);
     expect(controller.isLoading.get()).toBe(false);

@@ -10,6 +10,7 @@ import { OverlayView } from '@/platform/navigator/overlay_host';
 import { registry } from '@/platform/registry/registry';
 import { InMemoryProfileApi, photoFile, uploadedPhotoPath } from '@/test/in_memory_profile_api';
 import { EditProfileController } from './edit_profile_controller';
+import { snackHostShown } from '@/test/snack_host';
 
 const stored = {
   id: 'u-9',
@@ -91,6 +92,7 @@ describe('EditProfileController', () => {
     await act(() => controller.changeProfile());
 
     await expect(result).resolves.toBe('result');
+    await snackHostShown();
     expect(screen.getByRole('status')).toHaveTextContent('موفقیتویرایش اطلاعات با موفقیت انجام شد');
   });
 
@@ -101,6 +103,7 @@ describe('EditProfileController', () => {
 
     await act(() => controller.changeProfile());
 
+    await snackHostShown();
     expect(screen.getByRole('status')).toHaveTextContent('خطـانام معتبر نیست');
     expect(controller.isLoading.get()).toBe(false);
     expect(registry.find(LocalStorageService).user.firstName).toBe('علی');
@@ -131,6 +134,7 @@ describe('the photo flow', () => {
 
     await act(() => controller.openGallery());
 
+    await snackHostShown();
     expect(screen.getByRole('status')).toHaveTextContent('خطـاخطا در ارسال عکس پروفایل');
     expect(controller.imageFile.get().blob).toBe(second);
     expect(controller.photoPath.get()).toBe(uploadedPhotoPath);

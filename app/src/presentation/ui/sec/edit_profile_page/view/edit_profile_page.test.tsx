@@ -13,6 +13,7 @@ import { Routes } from '@/presentation/routes/app_routes';
 import { EditProfileBinding } from '../binding/edit_profile_binding';
 import { EditProfileController } from '../controller/edit_profile_controller';
 import { EditProfilePage } from './edit_profile_page';
+import { snackHostShown } from '@/test/snack_host';
 
 let api: InMemoryProfileApi;
 
@@ -84,6 +85,7 @@ describe('EditProfilePage', () => {
 
     await act(() => result);
     await expect(result).resolves.toBe('result');
+    await snackHostShown();
     expect(screen.getByRole('status')).toHaveTextContent('ویرایش اطلاعات با موفقیت انجام شد');
     expect(api.savedProfiles[0]).toMatchObject({ firstName: 'زهره', lastName: 'احمدی' });
     act(() => vi.runAllTimers());

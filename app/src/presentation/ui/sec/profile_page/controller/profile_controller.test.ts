@@ -11,6 +11,7 @@ import { registry } from '@/platform/registry/registry';
 import { Routes } from '@/presentation/routes/app_routes';
 import { registerPageServices } from '@/test/page_services';
 import { ProfileController, signOutFailedText } from './profile_controller';
+import { snackHostShown } from '@/test/snack_host';
 
 /** A profile backend in memory whose fetches wait until released. */
 class HeldProfiles implements Pick<UserRepository, 'fetchUser'> {
@@ -109,6 +110,7 @@ describe('ProfileController', () => {
 
     await act(() => controller().signOut());
 
+    await snackHostShown();
     expect(screen.getByText(signOutFailedText)).toBeInTheDocument();
     expect(screen.getByText('خطا')).toBeInTheDocument();
     expect(appNavigator.currentRoute).toBe(Routes.mainPage);

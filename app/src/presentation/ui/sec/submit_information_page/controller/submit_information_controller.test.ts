@@ -11,6 +11,7 @@ import { registry } from '@/platform/registry/registry';
 import { InMemoryProfileApi, photoFile, uploadedPhotoPath } from '@/test/in_memory_profile_api';
 import { Routes } from '@/presentation/routes/app_routes';
 import { SubmitInformationController } from './submit_information_controller';
+import { snackHostShown } from '@/test/snack_host';
 
 let api: InMemoryProfileApi;
 
@@ -93,6 +94,7 @@ describe('SubmitInformationController', () => {
     await act(() => controller.submitInformation());
 
     expect(appNavigator.stack.map((entry) => entry.route.name)).toEqual([Routes.mainPage]);
+    await snackHostShown();
     expect(screen.getByRole('status')).toHaveTextContent('موفقیتثبت نام با موفقیت انجام شد');
     expect(controller.isLoading.get()).toBe(false);
     expect(registry.find(LocalStorageService).user).toMatchObject({ id: 'u-1', firstName: 'مریم' });
@@ -106,6 +108,7 @@ describe('SubmitInformationController', () => {
     await act(() => controller.submitInformation());
 
     expect(appNavigator.currentRoute).toBe(Routes.submitInformationPage);
+    await snackHostShown();
     expect(screen.getByRole('status')).toHaveTextContent('خطـاError During Communication');
     expect(controller.isLoading.get()).toBe(false);
     expect(controller.firstNameController.text).toBe('مریم');

@@ -15,6 +15,7 @@ import { OverlayView } from '@/platform/navigator/overlay_host';
 import { registry } from '@/platform/registry/registry';
 import { Routes } from '@/presentation/routes/app_routes';
 import { VerificationController } from './verification_controller';
+import { snackHostShown } from '@/test/snack_host';
 
 const tokens = (token: string): SessionTokens => ({
   token,
@@ -187,6 +188,7 @@ describe('VerificationController.sendDataToServer', () => {
 
     await act(() => controller.sendDataToServer());
 
+    await snackHostShown();
     expect(screen.getByRole('status')).toHaveTextContent('خطاکد تایید نادرست است.');
     expect(controller.codeController.text).toBe('111111');
     expect(controller.codeText.get()).toBe('111111');
@@ -205,6 +207,7 @@ describe('VerificationController.sendDataToServer', () => {
 
     await act(() => controller.sendDataToServer());
 
+    await snackHostShown();
     expect(screen.getByRole('status')).toHaveTextContent('خطاError During Communication');
     expect(registry.find(LocalStorageService).isFirstTimeLaunch).toBe(false);
     expect(routeNames()).toEqual([Routes.authenticationPage, Routes.verificationPage]);

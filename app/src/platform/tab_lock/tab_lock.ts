@@ -9,9 +9,11 @@ export type TabLock = <T>(name: string, task: () => Promise<T>) => Promise<T>;
 let leaseLock: Promise<LeaseLock> | undefined;
 
 function loadLeaseLock(): Promise<LeaseLock> {
-  leaseLock ??= import('./lease_lock').then((module) => new module.LeaseLock());
-  // Code that could not be fetched is asked for again by the next task.
-  leaseLock.catch(() => (leaseLock = undefined));
+  if (!leaseLock) {
+    leaseLock = import('./lease_lock').then((module) => new module.LeaseLock());
+    // Code that could not be fetched is asked for again by the next task.
+    leaseLock.catch(() => (leaseLock = undefined));
+  }
   return leaseLock;
 }
 

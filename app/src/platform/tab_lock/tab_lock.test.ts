@@ -2,26 +2,24 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { withTabLock } from './tab_lock';
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe('withTabLock without Web Locks', () => {
   it('runs tasks of one name one after another through the lease lock it loads', async () => {
     expect(navigator.locks).toBeFalsy();
-    const events: string[] = [];
+    let running = 0;
+    let mostAtOnce = 0;
     const task = (label: string) => async () => {
-      events.push(`${label} starts`);
-      await pause(20);
-      events.push(`${label} ends`);
+      mostAtOnce = Math.max(mostAtOnce, ++running);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      running -= 1;
       return label;
     };
 
-    const results = await Promise.all([
-      withTabLock('renewal', task('a')),
-      withTabLock('renewal', task('b')),
-    ]);
+    const results = await Promise.all(
+      ['a', 'b', 'c'].map((label) => withTabLock('renewal', task(label))),
+    );
 
-    expect(results).toEqual(['a', 'b']);
-    expect(events).toEqual(['a starts', 'a ends', 'b starts', 'b ends']);
+    expect(results).toEqual(['a', 'b', 'c']);
+    expect(mostAtOnce).toBe(1);
   });
 
   it('passes a failing task on', async () => {

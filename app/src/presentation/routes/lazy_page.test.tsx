@@ -57,6 +57,19 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it('draws a page fetched ahead in the first frame, without the empty frame', async () => {
+    const { load, settle } = controlledLoad(pageModule);
+    const Page = lazyPage(load, 'HelloPage');
+    Page.preload?.();
+    await settle(true);
+
+    render(<Page />);
+
+    expect(screen.getByRole('heading', { name: 'سلام 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { hidden: true })).toBeNull();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['page', false, true],
     ['binding', true, false],
@@ -105,5 +118,8 @@ describe('lazyBoundPage', () => {
     route.binding?.dependencies();
     expect(registered).toEqual(['hello', 'hello']);
     expect(binding.load).toHaveBeenCalledOnce();
+    // The next push builds the page at once.
+    render(<Page />);
+    expect(screen.getByRole('heading', { name: 'سلام 2' })).toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@
 // first pushed or its tab first shown. Until it arrives the page frame is drawn empty. A page's
 // binding can come the same way, so that its controllers stay out of the first chunk too.
 
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { Binding, RouteDef, RoutePage } from '@/platform/navigator/route';
 import { baseWidget } from '@/presentation/base_widget';
 import { errorWidget } from '@/presentation/widgets/error_widget';
@@ -46,19 +46,42 @@ class LazyBinding implements Binding {
   loaded(): Promise<boolean> {
     return this.loading ?? Promise.resolve(true);
   }
+
+  /** Whether the registrations have run already, so that the page may be built at once. */
+  isLoaded(): boolean {
+    return this.binding !== undefined || this.loading === undefined;
+  }
 }
 
 function lazyComponent(
   load: () => Promise<ComponentType>,
   ready: () => Promise<boolean> = () => Promise.resolve(true),
+  isReady: () => boolean = () => true,
 ): RoutePage {
+  // The page once its module has arrived: drawn in the same frame, without a fallback first (a
+  // page fetched ahead of its push opens as if it had been in the first chunk).
+  let arrived: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (page) => (arrived = page),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
   const Page = lazy<ComponentType>(() =>
-    Promise.all([load(), ready()]).then(
+    Promise.all([loadOnce(), ready()]).then(
       ([page, isReady]) => ({ default: isReady ? page : PageNotLoaded }),
       () => ({ default: PageNotLoaded }),
     ),
   );
   function LazyPage() {
+    // Chosen once per mount, so that the module arriving later never rebuilds the page.
+    const [Arrived] = useState(() => (isReady() ? arrived : undefined));
+    if (Arrived) return <Arrived />;
     return (
       <Suspense fallback={baseWidget(null)}>
         <Page />
@@ -66,7 +89,7 @@ function lazyComponent(
     );
   }
   // Only the module: its binding still runs at the push, before the page is built.
-  LazyPage.preload = () => void load().catch(() => undefined);
+  LazyPage.preload = () => void loadOnce().catch(() => undefined);
   return LazyPage;
 }
 
@@ -89,6 +112,7 @@ export function lazyBoundPage<M extends Record<K, ComponentType>, K extends stri
     page: lazyComponent(
       () => load().then((module) => module[name]),
       () => binding.loaded(),
+      () => binding.isLoaded(),
     ),
     binding,
   };

@@ -9,6 +9,8 @@ import { BottomNavigation } from '../widgets/bottom_navigation';
 import { _exitDialog } from '../widgets/exit_dialog';
 import { MainBody } from '../widgets/main_body';
 import { MessengerButton } from '../widgets/messenger_button';
+
+export { prefetchHomeTab } from './main_tabs';
 import styles from './main_page.module.css';
 
 /** The system back button on the main page; the page itself never closes. */
@@ -20,6 +22,7 @@ function _onBackClicked(controller: MainPageController): boolean {
 
 export function MainPage() {
   // Gone with the page, so that the main page of the next sign-in opens on the home tab.
+  performance.mark('MainPage render');
   const controller = useLazyFind(MainPageController, () => new MainPageController());
   useBackHandler(() => _onBackClicked(controller));
   return (

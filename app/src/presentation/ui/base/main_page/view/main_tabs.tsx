@@ -3,16 +3,16 @@
 // page module is given with `lazyPage`, or with its binding through `lazyBoundPage`, so that both
 // are fetched when the tab is first shown.
 
-import type { ComponentType } from 'react';
-import type { Binding } from '@/platform/navigator/route';
+import type { Binding, RoutePage } from '@/platform/navigator/route';
 import { lazyBoundPage, lazyPage } from '@/presentation/routes/lazy_page';
 import type { DimenName } from '@/presentation/style/dimens';
+import { homeTabIndex } from '../controller/main_page_controller';
 
 export interface MainTab {
   label: string;
   icon: string;
   iconSize: DimenName;
-  page: ComponentType;
+  page: RoutePage;
   binding?: Binding;
 }
 
@@ -59,3 +59,8 @@ export const mainTabs: readonly MainTab[] = [
     ),
   },
 ];
+
+/** Fetches the code of the tab that a new main page opens on, so that it is drawn with the page. */
+export function prefetchHomeTab(): void {
+  mainTabs[homeTabIndex].page.preload?.();
+}

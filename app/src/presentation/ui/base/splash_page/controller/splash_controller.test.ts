@@ -148,7 +148,7 @@ describe('SplashController start', () => {
     ['a user still to register', false, 'a-token', '', 0],
   ])(
     'fetches the main page ahead during the sync for %s: %i times',
-    (_, first, token, name, times) => {
+    async (_, first, token, name, times) => {
       const preload = vi.fn();
       appNavigator.configure(
         Object.values(Routes).map((route) => ({
@@ -162,6 +162,7 @@ describe('SplashController start', () => {
       storage().user = new UserEntity({ firstName: name });
 
       controller.onReady();
+      await flush();
 
       expect(preload).toHaveBeenCalledTimes(times);
     },

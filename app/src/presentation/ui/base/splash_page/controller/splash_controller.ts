@@ -53,9 +53,13 @@ export class SplashController extends Controller {
   async fetchData(): Promise<void> {
     if (this.isLoading.get()) return;
     this.assign(this.isLoading, true);
-    // A signed-in user most likely lands on the main page: its code is fetched during the sync.
-    if (this.firstRoute() === Routes.mainPage) appNavigator.prefetch(Routes.mainPage);
-    const synced = await this.splashUseCase.execute().catch(() => false);
+    const sync = this.splashUseCase.execute().catch(() => false);
+    // A signed-in user most likely lands on the main page: its code is fetched during the sync,
+    // once the first request is on its way.
+    if (this.firstRoute() === Routes.mainPage) {
+      setTimeout(() => appNavigator.prefetch(Routes.mainPage), 0);
+    }
+    const synced = await sync;
     if (synced) {
       await this.controlNavigation();
       this.assign(this.hasError, false);

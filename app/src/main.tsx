@@ -4,6 +4,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'virtual:ray-font.css';
 import './presentation/style/global.css';
+import { prefetchKeyValueContainer } from './common/services/key_value_container';
 import { initServices } from './init_services';
 import { MyApp } from './my_app';
 import { prepareRecordStore } from './prepare_record_store';
@@ -13,6 +14,8 @@ import { registerServiceWorker } from './platform/pwa/service_worker';
 export { setupChromeSystem, setupChromeSystemDark } from './presentation/style/theme/system_chrome';
 
 export async function main(): Promise<void> {
+  // The settings store is read from IndexedDB while the record store opens its files.
+  prefetchKeyValueContainer();
   await prepareRecordStore();
   await initServices();
   setHijriLanguage('ar');

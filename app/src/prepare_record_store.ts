@@ -17,6 +17,7 @@ export async function prepareRecordStore(
 ): Promise<void> {
   try {
     store.init(await openBackend());
+    store.readAhead([settings, BookmarkBox, LastSeenBox]);
     await store.openBox(settings);
     store.registerAdapter(new BlogPostEntityAdapter());
     store.registerAdapter(new SummeryEntityAdapter());

@@ -14,6 +14,11 @@ export function keyValueContainer(): KvStore {
   return container;
 }
 
+/** Starts reading the stored entries early; the start-up still initialises the store in its turn. */
+export function prefetchKeyValueContainer(): void {
+  keyValueContainer().prefetch();
+}
+
 export function initKeyValueContainer(): Promise<void> {
   return keyValueContainer().init();
 }

@@ -73,6 +73,37 @@ describe('KvStore reads and writes', () => {
     expect(store.read('scholarsKey')).toBeUndefined();
   });
 
+  it('takes the entries read ahead by prefetch at init, credentials opened, in one read', async () => {
+    const persistence = new MemoryPersistence();
+    const cipher = cipherWithNewKey();
+    persistence.entries.set('TokenKey', await cipher.seal('"a-token"'));
+    persistence.entries.set('homeKey', [1]);
+    const load = vi.spyOn(persistence, 'load');
+    const store = new KvStore({ credentialKeys, persistence, cipher, watchPageHide: () => {} });
+
+    store.prefetch();
+    expect(load).toHaveBeenCalledOnce();
+    expect(() => store.read('homeKey')).toThrow(/init/);
+    await store.init();
+
+    expect(load).toHaveBeenCalledOnce();
+    expect(store.read('TokenKey')).toBe('a-token');
+    expect(store.read('homeKey')).toEqual([1]);
+  });
+
+  it('reads anew at a later init when the read ahead failed', async () => {
+    const persistence = new MemoryPersistence();
+    persistence.entries.set('homeKey', [1]);
+    vi.spyOn(persistence, 'load').mockRejectedValueOnce(new Error('blocked'));
+    const store = new KvStore({ persistence, watchPageHide: () => {} });
+
+    store.prefetch();
+    await expect(store.init()).rejects.toThrow('blocked');
+    await store.init();
+
+    expect(store.read('homeKey')).toEqual([1]);
+  });
+
   it('refuses to be used before init has finished', () => {
     const store = new KvStore({
       persistence: new MemoryPersistence(),

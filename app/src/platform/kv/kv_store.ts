@@ -27,6 +27,12 @@ export interface KvStoreOptions {
   watchPageHide?: (flush: () => void) => void;
 }
 
+/** The entries as stored, and their values as read (undefined where one cannot be decrypted). */
+interface StoredEntries {
+  stored: Array<[string, unknown]>;
+  values: ReadonlyArray<readonly [string, JsonValue | undefined]>;
+}
+
 type Pending = { deleted: true } | { deleted: false; value: JsonValue; sealed?: Promise<unknown> };
 
 interface Waiting {
@@ -43,6 +49,8 @@ export class KvStore {
   private readonly cipher: KvCipher;
   private readonly watchPageHide: (flush: () => void) => void;
   private loading: Promise<void> | undefined;
+  /** The stored entries being read ahead of init(), which takes them. */
+  private reading: Promise<StoredEntries> | undefined;
   private loaded = false;
   private pending = new Map<string, Pending>();
   private clearFirst = false;
@@ -73,6 +81,17 @@ export class KvStore {
       throw error;
     });
     return this.loading;
+  }
+
+  /**
+   * Starts reading and decrypting the stored entries while the caller does other work; init()
+   * then takes them from this read instead of starting its own.
+   */
+  prefetch(): void {
+    if (this.loading || this.reading) return;
+    this.reading = this.readStored();
+    // A failure is init()'s to report.
+    this.reading.catch(() => undefined);
   }
 
   read<T extends JsonValue = JsonValue>(key: string): T | undefined {
@@ -152,20 +171,27 @@ export class KvStore {
   }
 
   private async load(): Promise<void> {
-    // Loading the key early keeps the first encryption short.
-    if (this.credentialKeys.size > 0) this.cipher.prepare().catch(() => undefined);
-    const stored = await this.persistence.load();
-    await Promise.all(
-      stored.map(async ([key, value]) => {
-        const plain = await this.fromStorage(key, value);
-        if (plain !== undefined) this.memory.set(key, plain);
-      }),
-    );
+    const reading = this.reading ?? this.readStored();
+    this.reading = undefined;
+    const { stored, values } = await reading;
+    for (const [key, plain] of values) {
+      if (plain !== undefined) this.memory.set(key, plain);
+    }
     this.loaded = true;
     this.watchPageHide(() => void this.flush());
     for (const [key, value] of stored) {
       if (this.isFormerPlainText(key, value)) void this.write(key, value);
     }
+  }
+
+  private async readStored(): Promise<StoredEntries> {
+    // Loading the key early keeps the first encryption short.
+    if (this.credentialKeys.size > 0) this.cipher.prepare().catch(() => undefined);
+    const stored = await this.persistence.load();
+    const values = await Promise.all(
+      stored.map(async ([key, value]) => [key, await this.fromStorage(key, value)] as const),
+    );
+    return { stored, values };
   }
 
   private async fromStorage(key: string, value: unknown): Promise<JsonValue | undefined> {

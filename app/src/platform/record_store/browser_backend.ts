@@ -24,10 +24,10 @@ function browserChoice(): BackendChoice {
 export async function createBrowserBackend(
   choice: BackendChoice = browserChoice(),
 ): Promise<FileBackend> {
-  if (!choice.openOpfs || (await choice.indexedDb.holdsData())) return choice.indexedDb;
-  try {
-    return new OpfsBackend(await choice.openOpfs());
-  } catch {
-    return choice.indexedDb;
-  }
+  if (!choice.openOpfs) return choice.indexedDb;
+  // Both are asked at once; the folder is used only when IndexedDB holds no boxes.
+  const folder = choice.openOpfs().catch(() => undefined);
+  if (await choice.indexedDb.holdsData()) return choice.indexedDb;
+  const opened = await folder;
+  return opened ? new OpfsBackend(opened) : choice.indexedDb;
 }

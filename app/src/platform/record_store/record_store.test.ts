@@ -114,6 +114,30 @@ describe('opening a box', () => {
     expect(() => store.box('settings')).toThrow(/settings/);
   });
 
+  it('reads the files of boxes about to be opened at once, and opens each from its read', async () => {
+    const inner = new MemoryBackend({ 'a.box': put(1, 'a'), 'b.box': put(2, 'b') });
+    const reads: string[] = [];
+    const store = storeOver(
+      backendWith(inner, {
+        read: (name) => {
+          reads.push(name);
+          return inner.read(name);
+        },
+      }),
+    );
+
+    store.readAhead(['A', 'B']);
+    expect(reads).toEqual(['a.box', 'b.box']);
+    const a = await store.openBox<string>('A');
+    const b = await store.openBox<string>('B');
+    await a.put(3, 'c');
+    const reopened = await storeOver(inner).openBox<string>('A');
+
+    expect([a.get(1), b.get(2)]).toEqual(['a', 'b']);
+    expect(reads).toEqual(['a.box', 'b.box']);
+    expect(reopened.keys()).toEqual([1, 3]);
+  });
+
   it('refuses to open a box before the store is initialised', async () => {
     await expect(new RecordStore().openBox('people')).rejects.toThrow(/not initialised/);
   });

@@ -15,6 +15,8 @@ export class RecordStore {
   private readonly adapters = new AdapterRegistry();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly open = new Map<string, Box<unknown>>();
+  /** Files read ahead of their box's opening, each taken by that opening. */
+  private readonly readingAhead = new Map<string, Promise<Uint8Array>>();
 
   init(backend: FileBackend): void {
     this.backend = backend;
@@ -37,6 +39,24 @@ export class RecordStore {
     return pending as Promise<Box<T>>;
   }
 
+  /**
+   * Starts reading the files of boxes that are about to be opened, all at once rather than one
+   * after another; each box is still opened when asked for, from the bytes read here. Nothing
+   * writes a box's file before it is open, so the bytes are still its content then.
+   */
+  readAhead(names: readonly string[]): void {
+    const backend = this.backend;
+    if (!backend) return;
+    for (const name of names) {
+      const id = name.toLowerCase();
+      if (this.opening.has(id) || this.readingAhead.has(id)) continue;
+      const read = backend.read(`${id}.box`);
+      // A failure is reported by the opening that takes it.
+      read.catch(() => undefined);
+      this.readingAhead.set(id, read);
+    }
+  }
+
   /** The open box of that name; a box that is not open is an error. */
   box<T = unknown>(name: string): Box<T> {
     const box = this.open.get(name.toLowerCase());
@@ -52,7 +72,9 @@ export class RecordStore {
     const backend = this.backend;
     if (!backend) throw new Error('The record store is not initialised');
     const fileName = `${id}.box`;
-    const decoded = decodeFrames(await backend.read(fileName), this.adapters);
+    const readAhead = this.readingAhead.get(id);
+    this.readingAhead.delete(id);
+    const decoded = decodeFrames(await (readAhead ?? backend.read(fileName)), this.adapters);
     if (decoded.damaged) {
       await backend.truncate(fileName, decoded.soundLength);
       console.warn(recoveryNotice);

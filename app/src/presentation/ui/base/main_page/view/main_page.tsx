@@ -9,9 +9,12 @@ import { BottomNavigation } from '../widgets/bottom_navigation';
 import { _exitDialog } from '../widgets/exit_dialog';
 import { MainBody } from '../widgets/main_body';
 import { MessengerButton } from '../widgets/messenger_button';
-
-export { prefetchHomeTab } from './main_tabs';
+import { prefetchHomeTab } from './main_tabs';
 import styles from './main_page.module.css';
+
+// A new main page opens on the home tab: its code is fetched as soon as this page's has come, so
+// that a main page fetched ahead of its push opens with the tab drawn.
+prefetchHomeTab();
 
 /** The system back button on the main page; the page itself never closes. */
 function _onBackClicked(controller: MainPageController): boolean {

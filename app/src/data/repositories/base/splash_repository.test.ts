@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { MessageException } from '@/common/exceptions/message_exception';
 import { LocalStorageService } from '@/common/services/local_storage_service';
@@ -165,6 +165,22 @@ describe('SplashRepositoryImpl.syncApp', () => {
     expect(storage().refreshToken).toBe('old-refresh');
     expect(storage().isFirstTimeLaunch).toBe(false);
     expect(bed.server.paths()).toEqual([paths.verify, paths.refresh]);
+  });
+
+  it("keeps the session and fails as offline when the renewal's code cannot be fetched", async () => {
+    serve({ verify: errorReply(401, 'expired') });
+    signIn();
+    vi.doMock('@/data/providers/remote/config/token_renewal', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+
+    const sync = new SplashRepositoryImpl().syncApp();
+
+    await expect(sync).rejects.toBeInstanceOf(FetchDataException);
+    vi.doUnmock('@/data/providers/remote/config/token_renewal');
+    expect(storage().token).toBe('old-token');
+    expect(storage().isFirstTimeLaunch).toBe(false);
+    expect(bed.server.paths()).toEqual([paths.verify]);
   });
 
   it.each<[string, Route, string]>([

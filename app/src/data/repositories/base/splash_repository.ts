@@ -23,7 +23,6 @@ import { HomeApi } from '@/data/providers/remote/base/home_api';
 import { BlogApi } from '@/data/providers/remote/blog/blog_api';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';
 import { martyrsCategoryId, scholarsCategoryId } from '@/domain/entities/blog/people_category';
-import { renewSessionOnce } from '@/data/providers/remote/config/token_renewal';
 import { AuthenticationAPI } from '@/data/providers/remote/sec/authentication_api';
 import { UserApi } from '@/data/providers/remote/sec/user_api';
 
@@ -64,14 +63,25 @@ export class SplashRepositoryImpl implements SplashRepository {
     }
     let token: string;
     try {
-      // Tabs started together renew once: the others take the pair the first one stored.
-      token = await renewSessionOnce(this.storage, (request) => this.refreshToken(request));
+      token = await this.renewOnce();
     } catch (refreshFailure) {
       if (refreshFailure instanceof FetchDataException) throw refreshFailure;
       return this.syncWithoutSession();
     }
     if (token === '') return this.syncWithoutSession();
     return this.fetchData();
+  }
+
+  /**
+   * Tabs started together renew once: the others take the pair the first one stored. The renewal's
+   * code comes in its own chunk, since a start with a live session never needs it; without it the
+   * session is kept, as without a connection.
+   */
+  private async renewOnce(): Promise<string> {
+    const renewal = await import('@/data/providers/remote/config/token_renewal').catch(() => {
+      throw new FetchDataException();
+    });
+    return renewal.renewSessionOnce(this.storage, (request) => this.refreshToken(request));
   }
 
   private syncWithoutSession(): Promise<boolean> {

@@ -104,6 +104,16 @@ describe('SplashRepositoryImpl.syncApp', () => {
     expect(JSON.parse(bed.store.read('UserKey') as string)).toEqual(profile);
   });
 
+  it('says when the downloads are sent, once the verification has been answered', async () => {
+    serve();
+    signIn();
+    const seenAtStart: string[][] = [];
+
+    await new SplashRepositoryImpl(() => seenAtStart.push(bed.server.paths())).syncApp();
+
+    expect(seenAtStart).toEqual([[paths.verify]]);
+  });
+
   it('renews an expired token once and downloads with the new one', async () => {
     serve({ verify: errorReply(401, '[en]Token expired') });
     signIn();

@@ -31,6 +31,9 @@ const listPageSize = 300;
 const expiredTokenStatus = '401';
 
 export class SplashRepositoryImpl implements SplashRepository {
+  /** `onDownloadsStart` is told when the four downloads are sent, the session checked by then. */
+  constructor(private readonly onDownloadsStart: () => void = () => undefined) {}
+
   private get storage(): LocalStorageService {
     return registry.find(LocalStorageService);
   }
@@ -114,12 +117,14 @@ export class SplashRepositoryImpl implements SplashRepository {
       download.catch((failure: unknown) => {
         first ??= { failure };
       });
-    await Promise.all([
+    const downloads = Promise.all([
       watch(this.fetchHome()),
       watch(this.fetchUser()),
       watch(this.fetchMartyrs()),
       watch(this.fetchScholars()),
     ]);
+    this.onDownloadsStart();
+    await downloads;
     if (first) {
       const text = failureText(first.failure);
       AppLogger.e(text);

@@ -10,13 +10,15 @@ import { Routes } from '@/presentation/routes/app_routes';
 import { quietChecker } from '@/test/page_services';
 import { SplashController } from './splash_controller';
 
-/** A sync that answers when the test says so, counting its runs. */
+/** A sync that sends its downloads at once and answers when the test says so, counting its runs. */
 function createRepository() {
   let finish: (outcome: boolean | Error) => void = () => undefined;
+  let onDownloadsStart: () => void = () => undefined;
   const repository: SplashRepository & { runs: number } = {
     runs: 0,
     syncApp() {
       repository.runs += 1;
+      onDownloadsStart();
       return new Promise<boolean>((resolve, reject) => {
         finish = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
       });
@@ -25,7 +27,14 @@ function createRepository() {
     fetchHome: async () => undefined,
     fetchUser: async () => undefined,
   };
-  return { repository, finish: (outcome: boolean | Error) => finish(outcome) };
+  return {
+    repository,
+    finish: (outcome: boolean | Error) => finish(outcome),
+    create: (hook: () => void) => {
+      onDownloadsStart = hook;
+      return repository;
+    },
+  };
 }
 
 function storage(): LocalStorageService {
@@ -35,7 +44,7 @@ function storage(): LocalStorageService {
 function setUp({ connected = true } = {}) {
   registry.put(new ConnectionStatusController(connected, quietChecker));
   const sync = createRepository();
-  return { ...sync, controller: new SplashController(sync.repository) };
+  return { ...sync, controller: new SplashController(sync.create) };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -147,7 +156,7 @@ describe('SplashController start', () => {
     ['a fresh installation', true, 'anonymous', '', 0],
     ['a user still to register', false, 'a-token', '', 0],
   ])(
-    'fetches the main page ahead during the sync for %s: %i times',
+    'fetches the main page ahead once the downloads are sent for %s: %i times',
     async (_, first, token, name, times) => {
       const preload = vi.fn();
       appNavigator.configure(

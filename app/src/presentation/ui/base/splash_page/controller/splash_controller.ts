@@ -27,9 +27,13 @@ export class SplashController extends Controller {
   private readonly localStorageService = registry.find(LocalStorageService);
   private readonly connectionStatus = registry.find(ConnectionStatusController);
 
-  constructor(repository: SplashRepository = new SplashRepositoryImpl()) {
+  /** `createRepository` is handed what to do once the sync's downloads are on their way. */
+  constructor(
+    createRepository: (onDownloadsStart: () => void) => SplashRepository = (onDownloadsStart) =>
+      new SplashRepositoryImpl(onDownloadsStart),
+  ) {
     super();
-    this.splashUseCase = new SplashUseCase(repository);
+    this.splashUseCase = new SplashUseCase(createRepository(() => this.prefetchFirstPage()));
   }
 
   override onReady(): void {
@@ -53,13 +57,7 @@ export class SplashController extends Controller {
   async fetchData(): Promise<void> {
     if (this.isLoading.get()) return;
     this.assign(this.isLoading, true);
-    const sync = this.splashUseCase.execute().catch(() => false);
-    // A signed-in user most likely lands on the main page: its code is fetched during the sync,
-    // once the first request is on its way.
-    if (this.firstRoute() === Routes.mainPage) {
-      setTimeout(() => appNavigator.prefetch(Routes.mainPage), 0);
-    }
-    const synced = await sync;
+    const synced = await this.splashUseCase.execute().catch(() => false);
     if (synced) {
       await this.controlNavigation();
       this.assign(this.hasError, false);
@@ -69,6 +67,16 @@ export class SplashController extends Controller {
       this.assign(this.hasError, true);
     }
     firstScreenShown();
+  }
+
+  /**
+   * A signed-in user most likely lands on the main page: its code is fetched while the downloads
+   * are under way, which leave the processor idle longer than the verification does, and after
+   * the requests have gone out.
+   */
+  private prefetchFirstPage(): void {
+    if (this.firstRoute() !== Routes.mainPage) return;
+    setTimeout(() => appNavigator.prefetch(Routes.mainPage), 0);
   }
 
   /** Replaces the stack with the first page the stored session calls for. */

@@ -119,16 +119,16 @@ const bodyOf = (keyword: string) =>
     blogPostCategoryId: MARTYRS,
   });
 
-/**
- * A mix longer than the server keeps replies is a miss on every request: each load worker asks
- * its keywords in turn, from a starting point far from the other workers'.
- */
 interface Load {
   perSecond: number;
   p50: number;
   p99: number;
 }
 
+/**
+ * A mix longer than the server keeps replies is a miss on every request: each load worker asks
+ * its keywords in turn, from a starting point far from the other workers'.
+ */
 async function load(url: string, keywords: string[], seconds: number): Promise<Load> {
   const bodies = keywords.map(bodyOf);
   process.env.ZARVIN_BENCH_SEARCH_BODIES = JSON.stringify(bodies);

@@ -27,7 +27,7 @@ const THRESHOLD_BYTES = 1024;
 const brotliOptions = { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } };
 
 /** In the order preferred when a client weighs them alike. */
-export const API_ENCODINGS = ['br', 'gzip', 'deflate', 'identity'] as const;
+const API_ENCODINGS = ['br', 'gzip', 'deflate', 'identity'] as const;
 export type ApiEncoding = (typeof API_ENCODINGS)[number];
 
 /**
@@ -77,11 +77,22 @@ export interface EncodedBody {
   encoding: ApiEncoding;
 }
 
+/**
+ * zlib answers a slice of its larger output buffer, and a short copy would come from the shared
+ * pool: a kept reply would hold either whole. A body that mostly fills its memory is kept as is.
+ */
+function ownBytes(encoded: Buffer): Buffer {
+  if (encoded.length * 2 >= encoded.buffer.byteLength) return encoded;
+  const copy = Buffer.allocUnsafeSlow(encoded.length);
+  encoded.copy(copy);
+  return copy;
+}
+
 export async function encodeBody(body: Buffer, encoding: ApiEncoding): Promise<EncodedBody> {
   if (encoding === 'identity' || body.length < THRESHOLD_BYTES) {
     return { body, encoding: 'identity' };
   }
   const encoded =
     body.length <= AT_ONCE_BYTES ? encodersAtOnce[encoding](body) : await encoders[encoding](body);
-  return { body: encoded, encoding };
+  return { body: ownBytes(encoded), encoding };
 }

@@ -12,7 +12,7 @@ export interface PeopleQuery {
 }
 
 /** A page of matching people as their ids, in id order, and how many match in all. */
-export interface PeoplePage {
+interface PeoplePage {
   ids: number[];
   totalCount: number;
 }
@@ -57,7 +57,7 @@ type PageRow = { totalCount: number; id: number | null };
 export class PeopleStore {
   // Compiled once, so that no search pays for compiling its SQL again.
   private readonly statements: Record<
-    'everyone' | 'matching' | 'read' | 'save' | 'count' | 'changes',
+    'everyone' | 'matching' | 'read' | 'save' | 'changes',
     Database.Statement
   >;
 
@@ -67,7 +67,6 @@ export class PeopleStore {
       matching: db.prepare(matchingSql),
       read: db.prepare(readSql),
       save: db.prepare(saveSql),
-      count: db.prepare('SELECT count(*) FROM people').pluck(),
       changes: db.prepare('SELECT count FROM people_changes').pluck(),
     };
   }
@@ -80,10 +79,6 @@ export class PeopleStore {
       placeOfBirth: placeOfBirthOf(person.summery),
     });
     return person.id ?? Number(result.lastInsertRowid);
-  }
-
-  count(): number {
-    return this.statements.count.get() as number;
   }
 
   /** Grows with every change to the people, made through any connection. */

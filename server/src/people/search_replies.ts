@@ -19,7 +19,7 @@ export interface SearchCacheLimits {
 const MB = 1024 * 1024;
 
 /** Room for the JSON of some 22,000 people like the sample ones, and for a few hundred replies. */
-export const DEFAULT_SEARCH_CACHE_LIMITS: SearchCacheLimits = {
+const DEFAULT_SEARCH_CACHE_LIMITS: SearchCacheLimits = {
   personBytes: 64 * MB,
   replies: 256,
   replyBytes: 16 * MB,
@@ -107,19 +107,22 @@ export class SearchReplies {
   }
 
   private build(query: PeopleQuery): Buffer {
-    // The page and the people not kept are read from one snapshot, so that they agree even
-    // when another process writes in between.
-    const { page, read } = this.store.together(() => {
+    // The count of changes, the page and the people not kept are read from one snapshot, so
+    // that they agree even when another process writes in between; a write that landed since
+    // the request came in drops the kept people first, and the reply is then not kept either.
+    const { page, kept, read } = this.store.together(() => {
+      this.dropIfChanged();
       const page = this.store.find(query);
-      const missing = page.ids.filter((id) => this.people.get(id) === undefined);
-      return { page, read: missing.length > 0 ? this.store.read(missing) : [] };
+      const kept = page.ids.map((id) => this.people.get(id));
+      const missing = page.ids.filter((_, index) => kept[index] === undefined);
+      return { page, kept, read: missing.length > 0 ? this.store.read(missing) : [] };
     });
     const fresh = new Map(read.map((person) => [person.id, Buffer.from(JSON.stringify(person))]));
     const [head, tail] = frameOf(query, page.totalCount);
     const parts = [head];
     for (const [index, id] of page.ids.entries()) {
       if (index > 0) parts.push(COMMA);
-      parts.push(fresh.get(id) ?? this.people.get(id)!);
+      parts.push(kept[index] ?? fresh.get(id)!);
     }
     parts.push(tail);
     for (const [id, json] of fresh) this.people.set(id, json, json.length + ENTRY_BYTES);

@@ -48,4 +48,16 @@ describe('prepareRecordStore', () => {
     expect(openBoxes(store)).toEqual(opened);
     expect(log).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps no bytes read ahead once it has stopped: a later opening reads the file anew', async () => {
+    vi.spyOn(AppLogger, 'catchLog').mockImplementation(() => undefined);
+    const backend = backendFailingOn('settings.box');
+    const read = vi.spyOn(backend, 'read');
+    const store = new RecordStore();
+    await prepareRecordStore(store, async () => backend);
+
+    await store.openBox(BookmarkBox);
+
+    expect(read.mock.calls.filter(([name]) => name === 'bookmarkbox.box')).toHaveLength(2);
+  });
 });

@@ -24,6 +24,7 @@ export async function prepareRecordStore(
     await store.openBox<BlogPostEntity>(BookmarkBox);
     await store.openBox<BlogPostEntity>(LastSeenBox);
   } catch (error) {
+    store.dropReadAhead();
     AppLogger.catchLog(error);
   }
 }

@@ -57,6 +57,11 @@ export class RecordStore {
     }
   }
 
+  /** Forgets the bytes read ahead for boxes that will not be opened now. */
+  dropReadAhead(): void {
+    this.readingAhead.clear();
+  }
+
   /** The open box of that name; a box that is not open is an error. */
   box<T = unknown>(name: string): Box<T> {
     const box = this.open.get(name.toLowerCase());

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { withTabLock } from './tab_lock';
 
 describe('withTabLock without Web Locks', () => {
-  it('runs tasks of one name one after another through the lease lock it loads', async () => {
+  it('runs tasks of one name one after another through the lease lock', async () => {
     expect(navigator.locks).toBeFalsy();
     let running = 0;
     let mostAtOnce = 0;

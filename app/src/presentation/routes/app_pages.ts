@@ -149,7 +149,9 @@ export const AppPages = {
   get routes(): readonly RouteDef[] {
     if (!routes) {
       routes = buildRoutes();
-      void afterFirstScreen().then(pageModules);
+      void afterFirstScreen()
+        .then(pageModules)
+        .catch(() => undefined);
     }
     return routes;
   },

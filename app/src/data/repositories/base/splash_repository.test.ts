@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { CodeNotLoadedException } from '@/common/exceptions/code_not_loaded_exception';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { MessageException } from '@/common/exceptions/message_exception';
 import { LocalStorageService } from '@/common/services/local_storage_service';
@@ -186,7 +187,7 @@ describe('SplashRepositoryImpl.syncApp', () => {
 
     const sync = new SplashRepositoryImpl().syncApp();
 
-    await expect(sync).rejects.toBeInstanceOf(FetchDataException);
+    await expect(sync).rejects.toBeInstanceOf(CodeNotLoadedException);
     vi.doUnmock('@/data/providers/remote/config/token_renewal');
     expect(storage().token).toBe('old-token');
     expect(storage().isFirstTimeLaunch).toBe(false);

@@ -4,6 +4,7 @@
 // and the request layer are looked up on every call, and each request gets its own endpoint.
 
 import { failureText } from '@/common/exceptions/failure_text';
+import { CodeNotLoadedException } from '@/common/exceptions/code_not_loaded_exception';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { MessageException } from '@/common/exceptions/message_exception';
 import { LocalStorageService } from '@/common/services/local_storage_service';
@@ -82,7 +83,7 @@ export class SplashRepositoryImpl implements SplashRepository {
    */
   private async renewOnce(): Promise<string> {
     const renewal = await import('@/data/providers/remote/config/token_renewal').catch(() => {
-      throw new FetchDataException();
+      throw new CodeNotLoadedException();
     });
     return renewal.renewSessionOnce(this.storage, (request) => this.refreshToken(request));
   }

@@ -25,7 +25,6 @@ function _onBackClicked(controller: MainPageController): boolean {
 
 export function MainPage() {
   // Gone with the page, so that the main page of the next sign-in opens on the home tab.
-  performance.mark('MainPage render');
   const controller = useLazyFind(MainPageController, () => new MainPageController());
   useBackHandler(() => _onBackClicked(controller));
   return (

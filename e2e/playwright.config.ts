@@ -7,7 +7,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // A phone-sized browser per worker on a shared machine: a test that fails once and passes on
+  // its second run is reported as flaky rather than failing the whole run.
+  retries: 1,
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -139,6 +139,26 @@ test.describe('a registered user on the profile tab', () => {
   });
 });
 
+test('a menu row still waiting to slide in takes no tap, and takes one once it shows', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await registerToMainPage(page, server, phone);
+  // The tab's code is fetched at its first visit; the second is drawn at once. With the page's
+  // clock stopped, its rows keep waiting, unseen, for their entrance.
+  await openProfile(page);
+  await openTab(page, 'خانه');
+  await page.clock.pauseAt(Date.now() + 1000);
+  await openProfile(page);
+  const edit = row(page, 'ویرایش اطلاعات');
+  await expect(edit.click({ trial: true, timeout: 1500 })).rejects.toThrow(/pointer events/);
+
+  await page.clock.resume();
+  await edit.click();
+  await expect(page.getByRole('heading', { name: 'ویرایش اطلاعات' })).toBeVisible();
+});
+
 test.describe('signing out', () => {
   // The second user's lists are refused by the network, so that only the copies cached before the
   // sign-out can fill them.

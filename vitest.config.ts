@@ -36,7 +36,10 @@ export default defineConfig({
           root: './server',
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          // Servers on real ports and seeded data folders: a loaded machine needs the time in
+          // the hooks that start and stop them as much as in the tests.
           testTimeout: 20000,
+          hookTimeout: 20000,
         },
       },
     ],

@@ -143,6 +143,9 @@ test.describe('refreshing the sections', () => {
       answer = () => route.fulfill({ json: { data: newsOnly, messages: [], succeeded: true } });
     });
     const spinner = page.getByRole('progressbar', { name: 'در حال بارگذاری' });
+    // The pull starts on the drawn sections, not on the tab still being built.
+    await expect(page.getByRole('region', { name: 'بنرها' })).toBeVisible();
+    await expect(spinner).toHaveCount(0);
 
     await pullDown(page);
     await expect(spinner).toBeVisible();

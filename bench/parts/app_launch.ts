@@ -56,6 +56,12 @@ interface Launch {
   mainPageMs: number;
   requestsMs: number;
   spanMs: number;
+  /** When the document had arrived from the service worker, since the launch. */
+  documentMs: number;
+  /** When the verification was sent, since the launch. */
+  firstRequestMs: number;
+  /** When the last of the start-up replies had arrived, since the launch. */
+  lastReplyMs: number;
 }
 
 async function launch(context: BrowserContext): Promise<Launch> {
@@ -71,6 +77,10 @@ async function launch(context: BrowserContext): Promise<Launch> {
     { polling: 'raf', timeout: 60_000 },
   );
   const mainPageMs = (await shown.jsonValue()) as number;
+  const documentMs = await page.evaluate(
+    () =>
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
+  );
   const requests = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -88,12 +98,15 @@ async function launch(context: BrowserContext): Promise<Launch> {
     throw new Error(`expected the verification and four downloads, saw ${requests.length}`);
   }
   const duration = (request: { start: number; end: number }) => request.end - request.start;
+  const firstRequestMs = Math.min(...requests.map((request) => request.start));
+  const lastReplyMs = Math.max(...requests.map((request) => request.end));
   return {
     mainPageMs,
     requestsMs: duration(verify[0]) + Math.max(...downloads.map(duration)),
-    spanMs:
-      Math.max(...requests.map((request) => request.end)) -
-      Math.min(...requests.map((request) => request.start)),
+    spanMs: lastReplyMs - firstRequestMs,
+    documentMs,
+    firstRequestMs,
+    lastReplyMs,
   };
 }
 
@@ -130,10 +143,17 @@ export const appLaunch: BenchPart = {
           row('its start-up requests, ms', (run) => run.requestsMs),
           row('first request to last reply, ms', (run) => run.spanMs),
           row('ratio (goal: at most 1.2)', ratio),
+          row('document from the service worker, ms', (run) => run.documentMs),
+          row('verification sent, ms', (run) => run.firstRequestMs),
+          row('last start-up reply, ms', (run) => run.lastReplyMs),
+          row('main page after the last reply, ms', (run) => run.mainPageMs - run.lastReplyMs),
+          row('main page against the last reply', (run) => run.mainPageMs / run.lastReplyMs),
         ],
         note:
           'Its start-up requests: the verification, then the longest of the four downloads that ' +
-          'follow it, each timed by the browser; the ratio sets the main page against them.',
+          'follow it, each timed by the browser; the ratio sets the main page against them. The ' +
+          'last four rows place the launch on one time line from the navigation: what comes ' +
+          'before the verification can be sent, and what the app does once the replies are in.',
       },
     ];
   },

@@ -1,10 +1,14 @@
 // A named box of records kept in memory and mirrored by an append-only file of frames. Reads and
-// change notifications see a write at once; the file follows in call order.
+// change notifications see a write at once; the file follows in call order. A write that comes
+// before the frame codec has arrived waits for it, and so do the changes after it, so that memory,
+// listeners and the file still see them in call order and a record that cannot be stored is
+// refused before anything changes.
 
-import { compareKeys, type BoxKey } from './box_key';
+import type { BoxKey } from './box_key';
 import { shouldCompact } from './compaction';
-import { encodeFrame } from './frame';
 import { concatBytes, type FileBackend } from './file_backend';
+import type { FrameCodec, LazyFrameCodec } from './frame_codec';
+import { compareKeys } from './key_order';
 import type { AdapterLookup } from './type_adapter';
 
 export interface BoxChange {
@@ -18,6 +22,7 @@ export interface BoxFile {
   backend: FileBackend;
   fileName: string;
   adapters: AdapterLookup;
+  codec: LazyFrameCodec;
   /** Frames in the file, live or not, when the box was opened. */
   frameCount: number;
 }
@@ -27,6 +32,9 @@ export class Box<T> {
   private sortedKeys: BoxKey[] | undefined;
   private frameCount: number;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Changes waiting for the codec or for an earlier waiting change, and the last of them. */
+  private waiting = 0;
+  private lastWaiting: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly name: string,
@@ -61,28 +69,39 @@ export class Box<T> {
 
   /** Saves under the key, replacing any earlier record; resolves once the frame is on disk. */
   put(key: BoxKey, value: T): Promise<void> {
-    let frame: Uint8Array<ArrayBuffer>;
-    try {
-      frame = encodeFrame({ key, deleted: false, value }, this.file.adapters);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    if (!this.records.has(key)) this.sortedKeys = undefined;
-    this.records.set(key, value);
-    return this.commit(frame, { key, deleted: false });
+    return this.withCodec((codec) => {
+      const frame = codec.encodeFrame({ key, deleted: false, value }, this.file.adapters);
+      if (!this.records.has(key)) this.sortedKeys = undefined;
+      this.records.set(key, value);
+      return this.commit(codec, frame, { key, deleted: false });
+    });
   }
 
   /** Removes the key; a key that is not there changes nothing and writes nothing. */
   delete(key: BoxKey): Promise<void> {
-    if (!this.records.has(key)) return Promise.resolve();
-    const frame = encodeFrame({ key, deleted: true }, this.file.adapters);
-    this.records.delete(key);
-    this.sortedKeys = undefined;
-    return this.commit(frame, { key, deleted: true });
+    if (!this.records.has(key) && this.waiting === 0) return Promise.resolve();
+    return this.withCodec((codec) => {
+      if (!this.records.has(key)) return Promise.resolve();
+      const frame = codec.encodeFrame({ key, deleted: true }, this.file.adapters);
+      this.records.delete(key);
+      this.sortedKeys = undefined;
+      return this.commit(codec, frame, { key, deleted: true });
+    });
   }
 
   /** Empties the box and cuts its file to nothing. */
   clear(): Promise<void> {
+    if (this.waiting > 0) return this.afterWaiting(async () => undefined, () => this.clearNow());
+    return this.clearNow();
+  }
+
+  /** Calls the listener after every save and deletion; returns the way to stop. */
+  listen(listener: BoxListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private clearNow(): Promise<void> {
     const removed = this.keys();
     this.records.clear();
     this.sortedKeys = [];
@@ -92,29 +111,56 @@ export class Box<T> {
     return done;
   }
 
-  /** Calls the listener after every save and deletion; returns the way to stop. */
-  listen(listener: BoxListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** Applies the change at once when the codec is here and nothing waits before it. */
+  private withCodec(change: (codec: FrameCodec) => Promise<void>): Promise<void> {
+    const codec = this.file.codec.current;
+    if (!codec || this.waiting > 0) return this.afterWaiting(() => this.file.codec.load(), change);
+    try {
+      return change(codec);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /**
+   * Applies the change once the changes waiting before it are applied and `ready` has resolved; a
+   * failure of either rejects this change alone. The promise settles with the change's own.
+   */
+  private afterWaiting<R>(
+    ready: () => Promise<R>,
+    change: (value: R) => Promise<void>,
+  ): Promise<void> {
+    this.waiting += 1;
+    // Wrapped, so that the next waiting change waits for this one's memory update, not its write.
+    const applied = this.lastWaiting
+      .then(ready)
+      .then((value) => ({ written: change(value) }))
+      .finally(() => (this.waiting -= 1));
+    this.lastWaiting = applied.catch(() => undefined);
+    return applied.then(({ written }) => written);
   }
 
   /** Resolves when the frame is on disk and any compaction it caused has finished. */
-  private commit(frame: Uint8Array<ArrayBuffer>, change: BoxChange): Promise<void> {
+  private commit(
+    codec: FrameCodec,
+    frame: Uint8Array<ArrayBuffer>,
+    change: BoxChange,
+  ): Promise<void> {
     this.frameCount += 1;
     const written = this.enqueue(() => this.file.backend.append(this.file.fileName, frame));
-    const compacted = this.compactIfDue();
+    const compacted = this.compactIfDue(codec);
     this.notify(change);
     return compacted ? written.then(() => compacted) : written;
   }
 
   /** The rewrite, when one is due; it never rejects, a failed one is retried by a later write. */
-  private compactIfDue(): Promise<void> | undefined {
+  private compactIfDue(codec: FrameCodec): Promise<void> | undefined {
     const obsolete = this.frameCount - this.records.size;
     if (!shouldCompact(obsolete, this.records.size)) return undefined;
     // The live records are taken now, so that frames queued later are appended after the rewrite.
     const bytes = concatBytes(
       this.keys().map((key) =>
-        encodeFrame({ key, deleted: false, value: this.records.get(key) }, this.file.adapters),
+        codec.encodeFrame({ key, deleted: false, value: this.records.get(key) }, this.file.adapters),
       ),
     );
     this.frameCount -= obsolete;

@@ -31,11 +31,3 @@ export function readKey(reader: ByteReader): BoxKey {
   if (kind === textKey) return utf8Decoder.decode(reader.readBytes(reader.readByte()));
   throw new TypeError(`Unknown key kind ${kind}`);
 }
-
-/** Box order: integer keys ascending, then text keys in code-unit order. */
-export function compareKeys(a: BoxKey, b: BoxKey): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  if (typeof a === 'number') return -1;
-  if (typeof b === 'number') return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}

@@ -1,22 +1,31 @@
 // The record store: named boxes over one file backend, and the type adapters their records need.
-// A box's file is its name in lower case with ".box".
+// A box's file is its name in lower case with ".box". The frame codec is fetched only when a file
+// holds bytes or a box is written: an empty file opens without it.
 
 import { AdapterRegistry } from './adapter_registry';
 import { Box } from './box';
 import type { BoxKey } from './box_key';
 import type { FileBackend } from './file_backend';
-import { decodeFrames } from './frame';
+import type { DecodedFile } from './frame';
+import { importFrameCodec, LazyFrameCodec, type CodecLoader } from './frame_codec';
 import type { TypeAdapter } from './type_adapter';
 
 export const recoveryNotice = 'Recovering corrupted box.';
 
+const emptyFile: DecodedFile = { frames: [], soundLength: 0, damaged: false };
+
 export class RecordStore {
   private backend: FileBackend | undefined;
   private readonly adapters = new AdapterRegistry();
+  private readonly codec: LazyFrameCodec;
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly open = new Map<string, Box<unknown>>();
   /** Files read ahead of their box's opening, each taken by that opening. */
   private readonly readingAhead = new Map<string, Promise<Uint8Array>>();
+
+  constructor(loadCodec: CodecLoader = importFrameCodec) {
+    this.codec = new LazyFrameCodec(loadCodec);
+  }
 
   init(backend: FileBackend): void {
     this.backend = backend;
@@ -42,7 +51,8 @@ export class RecordStore {
   /**
    * Starts reading the files of boxes that are about to be opened, all at once rather than one
    * after another; each box is still opened when asked for, from the bytes read here. Nothing
-   * writes a box's file before it is open, so the bytes are still its content then.
+   * writes a box's file before it is open, so the bytes are still its content then. A file that
+   * holds bytes starts the codec's fetch at once, beside the other reads.
    */
   readAhead(names: readonly string[]): void {
     const backend = this.backend;
@@ -51,10 +61,20 @@ export class RecordStore {
       const id = name.toLowerCase();
       if (this.opening.has(id) || this.readingAhead.has(id)) continue;
       const read = backend.read(`${id}.box`);
-      // A failure is reported by the opening that takes it.
-      read.catch(() => undefined);
+      read.then(
+        (bytes) => {
+          if (bytes.length > 0) this.codec.prefetch();
+        },
+        // A failure is reported by the opening that takes it.
+        () => undefined,
+      );
       this.readingAhead.set(id, read);
     }
+  }
+
+  /** Starts fetching the frame codec, so that it is here before the first write needs it. */
+  prefetchCodec(): void {
+    this.codec.prefetch();
   }
 
   /** Forgets the bytes read ahead for boxes that will not be opened now. */
@@ -79,7 +99,9 @@ export class RecordStore {
     const fileName = `${id}.box`;
     const readAhead = this.readingAhead.get(id);
     this.readingAhead.delete(id);
-    const decoded = decodeFrames(await (readAhead ?? backend.read(fileName)), this.adapters);
+    const bytes = await (readAhead ?? backend.read(fileName));
+    const decoded =
+      bytes.length === 0 ? emptyFile : (await this.codec.load()).decodeFrames(bytes, this.adapters);
     if (decoded.damaged) {
       await backend.truncate(fileName, decoded.soundLength);
       console.warn(recoveryNotice);
@@ -89,7 +111,13 @@ export class RecordStore {
       if (frame.deleted) records.delete(frame.key);
       else records.set(frame.key, frame.value);
     }
-    const file = { backend, fileName, adapters: this.adapters, frameCount: decoded.frames.length };
+    const file = {
+      backend,
+      fileName,
+      adapters: this.adapters,
+      codec: this.codec,
+      frameCount: decoded.frames.length,
+    };
     const box = new Box<unknown>(name, file, records);
     this.open.set(id, box);
     return box;

@@ -1,6 +1,7 @@
 // Reads the typed values that BinaryWriter writes.
 
 import { ByteReader } from './byte_reader';
+import { RecordFields } from './record_fields';
 import { utf8Decoder } from './text_codec';
 import type { AdapterLookup } from './type_adapter';
 import { firstRecordType, ValueType } from './value_type';
@@ -37,5 +38,16 @@ export class BinaryReader extends ByteReader {
       type >= firstRecordType ? this.adapters.byTypeId(type - firstRecordType) : undefined;
     if (!adapter) throw new TypeError(`Cannot read, unknown type byte ${type}`);
     return adapter.read(this);
+  }
+
+  /** A field count, then that many pairs of a field number and a typed value. */
+  readFields(): RecordFields {
+    const count = this.readByte();
+    const fields = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const number = this.readByte();
+      fields.set(number, this.read());
+    }
+    return new RecordFields(fields);
   }
 }

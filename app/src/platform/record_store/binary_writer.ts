@@ -44,4 +44,13 @@ export class BinaryWriter extends ByteWriter {
     this.writeByte(firstRecordType + adapter.typeId);
     adapter.write(this, value);
   }
+
+  /** A field count, then each value with its number: the shape that readFields reads. */
+  writeFields(values: readonly unknown[]): void {
+    this.writeByte(values.length);
+    values.forEach((value, number) => {
+      this.writeByte(number);
+      this.write(value);
+    });
+  }
 }

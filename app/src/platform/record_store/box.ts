@@ -32,9 +32,8 @@ export class Box<T> {
   private sortedKeys: BoxKey[] | undefined;
   private frameCount: number;
   private queue: Promise<unknown> = Promise.resolve();
-  /** Changes waiting for the codec or for an earlier waiting change, and the last of them. */
+  /** Changes waiting for the codec; the changes after them wait too, to keep their order. */
   private waiting = 0;
-  private lastWaiting: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly name: string,
@@ -91,8 +90,12 @@ export class Box<T> {
 
   /** Empties the box and cuts its file to nothing. */
   clear(): Promise<void> {
-    if (this.waiting > 0) return this.afterWaiting(async () => undefined, () => this.clearNow());
-    return this.clearNow();
+    if (this.waiting === 0) return this.clearNow();
+    // Behind the writes waiting for the codec, whether it arrives or not.
+    return this.afterCodec(
+      () => this.clearNow(),
+      () => this.clearNow(),
+    );
   }
 
   /** Calls the listener after every save and deletion; returns the way to stop. */
@@ -111,10 +114,12 @@ export class Box<T> {
     return done;
   }
 
-  /** Applies the change at once when the codec is here and nothing waits before it. */
+  /** Applies the change at once when the codec is here and nothing waits for it before. */
   private withCodec(change: (codec: FrameCodec) => Promise<void>): Promise<void> {
     const codec = this.file.codec.current;
-    if (!codec || this.waiting > 0) return this.afterWaiting(() => this.file.codec.load(), change);
+    if (!codec || this.waiting > 0) {
+      return this.afterCodec(change, (error) => Promise.reject(error));
+    }
     try {
       return change(codec);
     } catch (error) {
@@ -123,21 +128,21 @@ export class Box<T> {
   }
 
   /**
-   * Applies the change once the changes waiting before it are applied and `ready` has resolved; a
-   * failure of either rejects this change alone. The promise settles with the change's own.
+   * Runs one of the two once the codec has arrived or failed to. The changes waiting for it take
+   * their turns in call order, since the reactions to one promise run in the order they were added.
    */
-  private afterWaiting<R>(
-    ready: () => Promise<R>,
-    change: (value: R) => Promise<void>,
+  private afterCodec(
+    arrived: (codec: FrameCodec) => Promise<void>,
+    failed: (error: unknown) => Promise<void>,
   ): Promise<void> {
     this.waiting += 1;
-    // Wrapped, so that the next waiting change waits for this one's memory update, not its write.
-    const applied = this.lastWaiting
-      .then(ready)
-      .then((value) => ({ written: change(value) }))
-      .finally(() => (this.waiting -= 1));
-    this.lastWaiting = applied.catch(() => undefined);
-    return applied.then(({ written }) => written);
+    const inTurn =
+      <A>(change: (value: A) => Promise<void>) =>
+      (value: A) => {
+        this.waiting -= 1;
+        return change(value);
+      };
+    return this.file.codec.load().then(inTurn(arrived), inTurn(failed));
   }
 
   /** Resolves when the frame is on disk and any compaction it caused has finished. */
@@ -160,7 +165,10 @@ export class Box<T> {
     // The live records are taken now, so that frames queued later are appended after the rewrite.
     const bytes = concatBytes(
       this.keys().map((key) =>
-        codec.encodeFrame({ key, deleted: false, value: this.records.get(key) }, this.file.adapters),
+        codec.encodeFrame(
+          { key, deleted: false, value: this.records.get(key) },
+          this.file.adapters,
+        ),
       ),
     );
     this.frameCount -= obsolete;

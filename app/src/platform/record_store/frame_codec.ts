@@ -10,13 +10,6 @@ export type CodecLoader = () => FrameCodec | Promise<FrameCodec>;
 
 export const importFrameCodec: CodecLoader = () => import('./frame');
 
-export class CodecUnavailableError extends Error {
-  constructor(cause: unknown) {
-    super('The record store could not load its frame codec', { cause });
-    this.name = 'CodecUnavailableError';
-  }
-}
-
 /** The codec once it has arrived, and the one fetch of it; a failed fetch is tried again. */
 export class LazyFrameCodec {
   private arrived: FrameCodec | undefined;
@@ -44,18 +37,13 @@ export class LazyFrameCodec {
   private fetch(): Promise<FrameCodec> {
     const failed = (error: unknown) => {
       this.fetching = undefined;
-      throw new CodecUnavailableError(error);
+      throw new Error('The record store could not load its frame codec', { cause: error });
     };
-    try {
-      const loaded = this.loader();
-      if (!(loaded instanceof Promise)) {
-        this.arrived = loaded;
-        return Promise.resolve(loaded);
-      }
-      return loaded.then((codec) => (this.arrived = codec), failed);
-    } catch (error) {
-      // Settled later, so that the failed fetch is forgotten after it has been kept.
-      return Promise.resolve().then(() => failed(error));
+    const loaded = this.loader();
+    if (!(loaded instanceof Promise)) {
+      this.arrived = loaded;
+      return Promise.resolve(loaded);
     }
+    return loaded.then((codec) => (this.arrived = codec), failed);
   }
 }

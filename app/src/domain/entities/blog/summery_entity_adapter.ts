@@ -2,7 +2,6 @@
 
 import type { BinaryReader } from '@/platform/record_store/binary_reader';
 import type { BinaryWriter } from '@/platform/record_store/binary_writer';
-import { readFields, requireText } from '@/platform/record_store/record_fields';
 import { TypeAdapter } from '@/platform/record_store/type_adapter';
 import { SummeryEntity, summeryFieldNames, type SummeryFields } from './summery_entity';
 
@@ -10,17 +9,13 @@ export class SummeryEntityAdapter extends TypeAdapter<SummeryEntity> {
   readonly typeId = 1;
 
   read(reader: BinaryReader): SummeryEntity {
-    const fields = readFields(reader);
-    const values = summeryFieldNames.map((name, number) => [name, requireText(fields, number)]);
+    const fields = reader.readFields();
+    const values = summeryFieldNames.map((name, number) => [name, fields.text(number)]);
     return new SummeryEntity(Object.fromEntries(values) as SummeryFields);
   }
 
   write(writer: BinaryWriter, value: SummeryEntity): void {
-    writer.writeByte(summeryFieldNames.length);
-    summeryFieldNames.forEach((name, number) => {
-      writer.writeByte(number);
-      writer.write(value[name]);
-    });
+    writer.writeFields(summeryFieldNames.map((name) => value[name]));
   }
 
   handles(value: unknown): value is SummeryEntity {

@@ -5,8 +5,7 @@
 // refused before anything changes.
 
 import type { BoxKey } from './box_key';
-import { shouldCompact } from './compaction';
-import { concatBytes, type FileBackend } from './file_backend';
+import type { FileBackend } from './file_backend';
 import type { FrameCodec, LazyFrameCodec } from './frame_codec';
 import { compareKeys } from './key_order';
 import type { AdapterLookup } from './type_adapter';
@@ -161,16 +160,9 @@ export class Box<T> {
   /** The rewrite, when one is due; it never rejects, a failed one is retried by a later write. */
   private compactIfDue(codec: FrameCodec): Promise<void> | undefined {
     const obsolete = this.frameCount - this.records.size;
-    if (!shouldCompact(obsolete, this.records.size)) return undefined;
+    if (!codec.shouldCompact(obsolete, this.records.size)) return undefined;
     // The live records are taken now, so that frames queued later are appended after the rewrite.
-    const bytes = concatBytes(
-      this.keys().map((key) =>
-        codec.encodeFrame(
-          { key, deleted: false, value: this.records.get(key) },
-          this.file.adapters,
-        ),
-      ),
-    );
+    const bytes = codec.encodeRecords(this.keys(), this.records, this.file.adapters);
     this.frameCount -= obsolete;
     return this.enqueue(() => this.file.backend.replace(this.file.fileName, bytes)).catch(
       (error: unknown) => {

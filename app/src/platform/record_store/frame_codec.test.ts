@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdapterRegistry } from './adapter_registry';
 import type { BoxKey } from './box_key';
-import * as frame from './frame';
+import * as codec from './box_codec';
 import type { FrameCodec } from './frame_codec';
 import { MemoryBackend } from './memory_backend';
 import { RecordStore } from './record_store';
 
 const put = (key: BoxKey, value: unknown) =>
-  frame.encodeFrame({ key, deleted: false, value }, new AdapterRegistry());
+  codec.encodeFrame({ key, deleted: false, value }, new AdapterRegistry());
 
 /** A codec loader whose fetches the test settles by hand. */
 function lateCodec() {
@@ -20,7 +20,7 @@ function lateCodec() {
   );
   return {
     loader,
-    arrive: () => fetches.at(-1)?.resolve(frame),
+    arrive: () => fetches.at(-1)?.resolve(codec),
     fail: () => fetches.at(-1)?.reject(new Error('Failed to fetch dynamically imported module')),
   };
 }

@@ -1,14 +1,12 @@
 // The frame encoder and decoder with their readers and writers are a chunk of their own: a fresh
 // visit has only empty box files and never needs them, so the first screen does not carry them.
 
-import type * as frame from './frame';
-
-export type FrameCodec = Pick<typeof frame, 'encodeFrame' | 'decodeFrames'>;
+export type FrameCodec = typeof import('./box_codec');
 
 /** Fetches the codec; a loader that returns it itself has it at once (as tests do). */
 export type CodecLoader = () => FrameCodec | Promise<FrameCodec>;
 
-export const importFrameCodec: CodecLoader = () => import('./frame');
+export const importFrameCodec: CodecLoader = () => import('./box_codec');
 
 /** The codec once it has arrived, and the one fetch of it; a failed fetch is tried again. */
 export class LazyFrameCodec {

@@ -6,13 +6,10 @@ import { AdapterRegistry } from './adapter_registry';
 import { Box } from './box';
 import type { BoxKey } from './box_key';
 import type { FileBackend } from './file_backend';
-import type { DecodedFile } from './frame';
 import { importFrameCodec, LazyFrameCodec, type CodecLoader } from './frame_codec';
 import type { TypeAdapter } from './type_adapter';
 
 export const recoveryNotice = 'Recovering corrupted box.';
-
-const emptyFile: DecodedFile = { frames: [], soundLength: 0, damaged: false };
 
 export class RecordStore {
   private backend: FileBackend | undefined;
@@ -100,23 +97,24 @@ export class RecordStore {
     const readAhead = this.readingAhead.get(id);
     this.readingAhead.delete(id);
     const bytes = await (readAhead ?? backend.read(fileName));
-    const decoded =
-      bytes.length === 0 ? emptyFile : (await this.codec.load()).decodeFrames(bytes, this.adapters);
-    if (decoded.damaged) {
-      await backend.truncate(fileName, decoded.soundLength);
-      console.warn(recoveryNotice);
-    }
-    const records = new Map<BoxKey, unknown>();
-    for (const frame of decoded.frames) {
-      if (frame.deleted) records.delete(frame.key);
-      else records.set(frame.key, frame.value);
+    let records = new Map<BoxKey, unknown>();
+    let frameCount = 0;
+    if (bytes.length > 0) {
+      const codec = await this.codec.load();
+      const decoded = codec.decodeFrames(bytes, this.adapters);
+      if (decoded.damaged) {
+        await backend.truncate(fileName, decoded.soundLength);
+        console.warn(recoveryNotice);
+      }
+      records = codec.replayFrames(decoded.frames);
+      frameCount = decoded.frames.length;
     }
     const file = {
       backend,
       fileName,
       adapters: this.adapters,
       codec: this.codec,
-      frameCount: decoded.frames.length,
+      frameCount,
     };
     const box = new Box<unknown>(name, file, records);
     this.open.set(id, box);

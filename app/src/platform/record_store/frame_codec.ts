@@ -1,7 +1,10 @@
-// The frame encoder and decoder with their readers and writers are a chunk of their own: a fresh
-// visit has only empty box files and never needs them, so the first screen does not carry them.
+// The frame encoder and decoder with their readers and writers, and the work on whole files that
+// needs them, are a chunk of their own: a fresh visit has only empty box files and never needs
+// them, so the first screen does not carry them.
 
-export type FrameCodec = typeof import('./box_codec');
+import type * as boxCodec from './box_codec';
+
+export type FrameCodec = typeof boxCodec;
 
 /** Fetches the codec; a loader that returns it itself has it at once (as tests do). */
 export type CodecLoader = () => FrameCodec | Promise<FrameCodec>;

@@ -6,6 +6,7 @@ import { LocalStorageService } from './common/services/local_storage_service';
 import { appConfig } from './config';
 import { DatabaseUtil, databaseSchemas } from './data/providers/local/database_util';
 import { APIProvider } from './data/providers/remote/config/api_provider';
+import { prefetchStoredSessionSync } from './data/repositories/base/stored_session_code';
 import { BrowserConnectivityChecker } from './platform/connectivity/connectivity_checker';
 import { registry } from './platform/registry/registry';
 import { BookmarkController } from './presentation/ui/sec/bookmark_page/controller/bookmark_controller';
@@ -14,7 +15,9 @@ import { PeopleController } from './presentation/widgets/people_widget/controlle
 export async function initServices(): Promise<void> {
   registry.put(new DatabaseUtil(databaseSchemas));
   await initKeyValueContainer();
-  registry.put(new LocalStorageService());
+  const localStorageService = new LocalStorageService();
+  registry.put(localStorageService);
+  prefetchStoredSessionSync(localStorageService);
   registry.put(new APIProvider());
   registry.put(
     new ConnectionStatusController(

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodeNotLoadedException } from '@/common/exceptions/code_not_loaded_exception';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { MessageException } from '@/common/exceptions/message_exception';
@@ -192,6 +192,36 @@ describe('SplashRepositoryImpl.syncApp', () => {
     expect(storage().token).toBe('old-token');
     expect(storage().isFirstTimeLaunch).toBe(false);
     expect(bed.server.paths()).toEqual([paths.verify]);
+  });
+
+  describe('when the code for a stored session cannot be fetched', () => {
+    beforeEach(() => {
+      vi.doMock('./stored_session_sync', () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      });
+    });
+    afterEach(() => {
+      vi.doUnmock('./stored_session_sync');
+    });
+
+    it('syncs all the same when nobody is signed in, which never asks for it', async () => {
+      serve();
+
+      await expect(new SplashRepositoryImpl().syncApp()).resolves.toBe(true);
+      expect(bed.server.paths().sort()).toEqual([...anonymousDownloads].sort());
+    });
+
+    it('keeps the session and fails as offline before sending anything', async () => {
+      serve();
+      signIn();
+
+      await expect(new SplashRepositoryImpl().syncApp()).rejects.toBeInstanceOf(
+        CodeNotLoadedException,
+      );
+      expect(bed.server.paths()).toEqual([]);
+      expect(storage().token).toBe('old-token');
+      expect(storage().isFirstTimeLaunch).toBe(false);
+    });
   });
 
   it.each<[string, Route, string]>([

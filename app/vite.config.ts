@@ -2,12 +2,15 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chunkPreload } from './vite/chunk_preload';
+import { minifyPublicScripts } from './vite/minify_public_scripts';
 import { precompress } from './vite/precompress';
 import { rayFont } from './vite/ray_font';
 
 // Hashed build output goes to static/ so it never collides with the fixed assets/ paths.
 export default defineConfig({
   plugins: [
+    chunkPreload(),
     react(),
     rayFont(),
     VitePWA({
@@ -60,6 +63,7 @@ export default defineConfig({
         ],
       },
     }),
+    minifyPublicScripts(['theme_hint.js']),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

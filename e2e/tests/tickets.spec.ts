@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
-import { openTab, registerToMainPage } from '../support/main_page';
+import { openTab, pullDown, registerToMainPage } from '../support/main_page';
 import { currentPage, newUserPhone } from '../support/session';
 import { chooseTheme } from '../support/storage';
 
@@ -160,6 +160,42 @@ test.describe('a conversation', () => {
     release();
     await expect(sent.getByRole('img', { name: 'ارسال شد' })).toBeVisible();
     await expect(sent.getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0);
+  });
+
+  test('shows a message once when the conversation is pulled down while it is on its way', async ({
+    page,
+  }) => {
+    const id = await createConversation(page, 'زندگینامه کامل');
+    let stored: () => void = () => undefined;
+    const reachedServer = new Promise<void>((resolve) => {
+      stored = resolve;
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The server stores the message at once; only its reply is held back.
+    await page.route('**/api/v1/tickets/client/message', async (route) => {
+      const response = await route.fetch();
+      stored();
+      await held;
+      await route.fulfill({ response });
+    });
+    await send(page, 'نام پدر: علی');
+    await reachedServer;
+
+    const reloaded = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'GET' && response.url().endsWith(`/tickets/client/${id}`),
+    );
+    await pullDown(page);
+    release();
+    await reloaded;
+    await expect(chatPage(page).getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeHidden();
+
+    const sent = bubble(page, 'نام پدر: علی');
+    await expect(sent).toHaveCount(1);
+    await expect(sent.getByRole('img', { name: 'ارسال شد' })).toBeVisible();
   });
 
   test("shows the publisher's reply on the other side in grey, and the user's own from anywhere as the user's", async ({

@@ -207,6 +207,44 @@ describe('TicketDetailController.createMessage', () => {
   });
 });
 
+describe('TicketDetailController: a reload while a message is being posted', () => {
+  type Answer = 'detail' | 'message';
+
+  // The backend stores the message when the post reaches it, before its reply can come back.
+  function store(text: string): void {
+    backend.messages = [createMessage({ id: 2, message: text }), ...backend.messages];
+  }
+
+  const waitForAnswers = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, 'during the post' | 'before the send', Answer, 'succeeds' | 'fails']>([
+    ['the reload answers before the post', 'during the post', 'detail', 'succeeds'],
+    ['the post answers before the reload', 'during the post', 'message', 'succeeds'],
+    ['the post fails while the reload runs', 'during the post', 'detail', 'fails'],
+    ['the post fails before the reload answers', 'during the post', 'message', 'fails'],
+    ['a reload under way when the message is sent', 'before the send', 'detail', 'succeeds'],
+  ])('shows the message once when %s', async (_, reloadStarts, first, post) => {
+    backend.messages = [createMessage({ id: 1, message: 'پیام قبلی' })];
+    const controller = await openConversation();
+    const release = { detail: backend.hold('detail'), message: backend.hold('message') };
+    if (post === 'fails') backend.failing.set('message', 'Error During Communication');
+    const reloadBefore = reloadStarts === 'before the send' && controller.fetchTicketDetail();
+    type(controller, 'نام پدر');
+    const sending = controller.createMessage();
+    if (post === 'succeeds') store('نام پدر');
+    const reload = reloadBefore || controller.fetchTicketDetail();
+
+    release[first]();
+    await waitForAnswers();
+    release[first === 'detail' ? 'message' : 'detail']();
+    await Promise.all([sending, reload]);
+
+    expect(controller.messages.map((message) => message.message)).toEqual(['نام پدر', 'پیام قبلی']);
+    expect(controller.viewState.get().status).toBe('success');
+    expect([...controller.delivery.values()]).toEqual(post === 'fails' ? ['failed'] : []);
+  });
+});
+
 describe('TicketDetailController.isMine', () => {
   it.each([
     ['the stored id', true, 'u-1', 'u-1'],

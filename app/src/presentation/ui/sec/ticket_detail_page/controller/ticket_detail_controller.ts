@@ -10,6 +10,7 @@ import { MessageRQM } from '@/data/models/sec/message_rqm';
 import { TicketMessagesModel } from '@/data/models/sec/ticket_messages_model';
 import { TicketRQM } from '@/data/models/sec/ticket_rqm';
 import { TicketRepositoryImpl } from '@/data/repositories/sec/ticket_repository';
+import type { TicketEntity } from '@/domain/entities/sec/ticket_entity';
 import type { TicketMessagesEntity } from '@/domain/entities/sec/ticket_messages_entity';
 import type { TicketRepository } from '@/domain/repositories/sec/ticket_repository';
 import { CreateMessageUseCase } from '@/domain/usescases/sec/create_message_usecase';
@@ -58,6 +59,10 @@ export class TicketDetailController extends Controller {
   private readonly createMessageUseCase: CreateMessageUseCase;
   private readonly editTicketUseCase: EditTicketUseCase;
   private readonly onDelivered: () => void;
+  /** The post on its way, or the last one, settled: it never rejects. */
+  private posting: Promise<void> = Promise.resolve();
+  /** Counts the posts started, so that a reload knows whether one started while it was asking. */
+  private postsStarted = 0;
 
   constructor({
     args = appNavigator.arguments,
@@ -88,13 +93,26 @@ export class TicketDetailController extends Controller {
   async fetchTicketDetail(): Promise<void> {
     this.assign(this.viewState, ViewState.loading());
     try {
-      const ticket = await this.ticketDetailUseCase.execute(this.ticketId ?? 0);
+      const ticket = await this.fetchAfterPosts();
       const undelivered = this.messages.filter((message) => this.delivery.has(message));
       this.messages.replace([...undelivered, ...ticket.ticketMessages]);
       this.assign(this.viewState, ViewState.ofList(this.messages));
     } catch (failure) {
       AppLogger.e(failureText(failure));
       this.assign(this.viewState, ViewState.error());
+    }
+  }
+
+  /**
+   * A list read while a message is on its way may or may not hold it, so that message would show
+   * twice or not at all: ask once no post is on its way, and again if one started meanwhile.
+   */
+  private async fetchAfterPosts(): Promise<TicketEntity> {
+    for (;;) {
+      const postsStarted = this.postsStarted;
+      await this.posting;
+      const ticket = await this.ticketDetailUseCase.execute(this.ticketId ?? 0);
+      if (this.postsStarted === postsStarted) return ticket;
     }
   }
 
@@ -142,7 +160,13 @@ export class TicketDetailController extends Controller {
     await this.post(message);
   }
 
-  private async post(message: TicketMessagesEntity): Promise<void> {
+  private post(message: TicketMessagesEntity): Promise<void> {
+    this.postsStarted += 1;
+    this.posting = this.deliver(message);
+    return this.posting;
+  }
+
+  private async deliver(message: TicketMessagesEntity): Promise<void> {
     this.isSending = true;
     this.delivery.set(message, 'sending');
     this.update();

@@ -52,25 +52,39 @@ async function pagerAtRest(page: Page): Promise<void> {
     .toBeLessThan(0.01);
 }
 
-/** A finger sliding across the middle of the viewer; rightwards shows the next picture. */
-async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  await pagerAtRest(page);
+/**
+ * A finger sliding across the middle of the viewer; rightwards shows the next picture. Given a
+ * pace, the touches carry their own times, that many milliseconds apart, so that the flick is as
+ * quick however loaded the machine is.
+ */
+async function slide(page: Page, direction: 'left' | 'right', pace?: number): Promise<void> {
   const client = await page.context().newCDPSession(page);
   const y = 300;
   // Most of the screen's width, so the pictures pass the half-way point and settle on the next.
   const [start, step] = direction === 'right' ? [40, 28] : [320, -28];
+  const startedAt = Date.now();
+  const at = (move: number) =>
+    pace === undefined ? {} : { timestamp: (startedAt + pace * move) / 1000 };
   await client.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x: start, y }],
+    ...at(0),
   });
   for (let i = 1; i <= 10; i++) {
     await client.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: start + step * i, y }],
+      ...at(i),
     });
   }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(10) });
   await client.detach();
+}
+
+/** A swipe that starts once the pictures are at rest. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  await pagerAtRest(page);
+  await slide(page, direction);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -152,6 +166,37 @@ test('opens the whole gallery, and the viewer follows swipes and thumbnails', as
 
   await viewer(page).getByRole('button', { name: 'بستن' }).click();
   await expect(detailPage(page)).toBeVisible();
+});
+
+test('a quick flick moves one picture on, even one that comes while the last is settling', async ({
+  page,
+  server,
+}) => {
+  await openPerson(page, await findPerson(server, (p) => pictureCount(p) === 5));
+  await section(page, 'گالری').getByRole('button', { name: 'دیدن تصاویر' }).click();
+  await detailPage(page).getByRole('button', { name: 'تصویر 1' }).click();
+  const restsOn = async (shown: number) => {
+    await pagerAtRest(page);
+    await expect(viewer(page).getByText(`${shown} / 5`)).toBeVisible();
+  };
+  await restsOn(1);
+  // 28 px every 4 ms: a brisk flick, let go most of the way to the next picture.
+  const flick = (direction: 'left' | 'right') => slide(page, direction, 4);
+
+  await flick('right');
+  await restsOn(2);
+  // Each second flick lands while the one before is still settling.
+  await flick('right');
+  await flick('right');
+  await restsOn(4);
+  await flick('right');
+  await flick('left');
+  await restsOn(4);
+
+  // A touch that moves nothing leaves every picture within a thumbnail's reach.
+  await page.touchscreen.tap(180, 300);
+  await viewer(page).getByRole('button', { name: 'تصویر 1' }).click();
+  await restsOn(1);
 });
 
 test('plays the video in place and lets it go when the page closes', async ({ page, server }) => {

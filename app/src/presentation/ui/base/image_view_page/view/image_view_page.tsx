@@ -1,7 +1,7 @@
 // The person's pictures one at a time, full screen on black: swipe or tap a thumbnail to move. The
 // strip keeps the highlighted thumbnail in view however long the gallery is.
 
-import { Fragment, useEffect, useState, type UIEvent } from 'react';
+import { Fragment, useEffect, useState, type SyntheticEvent } from 'react';
 import { registry } from '@/platform/registry/registry';
 import { useRouteArguments } from '@/platform/navigator/page_context';
 import { appNavigator } from '@/platform/navigator/navigator';
@@ -16,6 +16,7 @@ import { AppBar } from '@/presentation/widgets/app_bar';
 import { imageWidget } from '@/presentation/widgets/image_widget';
 import { baseWidget } from '@/presentation/base_widget';
 import { _imageListItemWidget } from '../widgets/image_list_item_widget';
+import { useFlickRange } from '../widgets/flick_range';
 import iconButton from '@/presentation/widgets/icon_button.module.css';
 import styles from './image_view_page.module.css';
 
@@ -41,6 +42,12 @@ function useBlackChrome(): void {
   }, []);
 }
 
+/** How far the pages have moved, in pages; right to left, they run into negative offsets. */
+function pagePosition(event: SyntheticEvent<HTMLDivElement>): number {
+  const view = event.currentTarget;
+  return view.clientWidth === 0 ? 0 : Math.abs(view.scrollLeft) / view.clientWidth;
+}
+
 function CloseIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -55,16 +62,20 @@ export function ImagesViewPage() {
   // Held as state, not refs: the thumbnails' taps and the strip's upkeep read them.
   const [pager, setPager] = useState<HTMLDivElement | null>(null);
   const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  const flick = useFlickRange(images.length);
   useBlackChrome();
 
   useEffect(() => centre(strip, strip?.children[selectedIndex]), [strip, selectedIndex]);
 
-  const onPageScroll = (event: UIEvent<HTMLDivElement>) => {
-    const view = event.currentTarget;
-    if (view.clientWidth === 0) return;
-    // Right to left, the pages run into negative offsets.
-    const page = Math.round(Math.abs(view.scrollLeft) / view.clientWidth);
-    setSelectedIndex(Math.min(Math.max(page, 0), images.length - 1));
+  const onPageScroll = (event: SyntheticEvent<HTMLDivElement>) => {
+    if (event.currentTarget.clientWidth === 0) return;
+    const position = pagePosition(event);
+    flick.follow(position);
+    setSelectedIndex(Math.min(Math.max(Math.round(position), 0), images.length - 1));
+  };
+  const showPage = (index: number) => {
+    flick.free();
+    centre(pager, pager?.children[index]);
   };
 
   const counter = (
@@ -92,9 +103,16 @@ export function ImagesViewPage() {
         role="region"
         aria-label="تصاویر"
         onScroll={onPageScroll}
+        onTouchStart={(event) => flick.grab(pagePosition(event))}
+        onTouchEnd={flick.letGo}
+        onTouchCancel={flick.letGo}
+        onScrollEnd={flick.settle}
       >
         {images.map((url, index) => (
-          <div key={index} className={styles.page}>
+          <div
+            key={index}
+            className={`${styles.page} ${flick.holds(index) ? '' : styles.outOfReach}`}
+          >
             {imageWidget({ url, fit: 'contain', alt: `تصویر ${index + 1}` })}
           </div>
         ))}
@@ -106,7 +124,7 @@ export function ImagesViewPage() {
               url,
               label: `تصویر ${index + 1}`,
               selected: index === selectedIndex,
-              onTap: () => centre(pager, pager?.children[index]),
+              onTap: () => showPage(index),
             })}
           </Fragment>
         ))}

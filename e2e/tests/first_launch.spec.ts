@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { registerThroughScreens } from '../support/session';
+import { registerThroughScreens, screenAtRest } from '../support/session';
 
 async function answerYesToLeaving(page: Page): Promise<void> {
   await page.goBack();
@@ -57,6 +57,7 @@ test('a number typed with Persian digits is accepted and sent with Latin ones', 
   await expect(field).toHaveValue('09123456789');
   await expect(page.getByText('شماره همراه نامعتبر است.')).toBeHidden();
 
+  await screenAtRest(page);
   await page.getByRole('checkbox').check();
   const request = page.waitForRequest('**/api/identity/send-code?**');
   await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();

@@ -11,10 +11,10 @@ import { loadCode } from '@/common/utils/load_code';
 import { isJsonMap } from '@/data/models/config/json_map';
 import type { RefreshRQM } from '@/data/models/sec/refresh_rqm';
 import { TokenModel } from '@/data/models/sec/token_model';
-import { UserModel } from '@/data/models/sec/user_model';
+import type { UserModel } from '@/data/models/sec/user_model';
 import type { APIProvider } from '@/data/providers/remote/config/api_provider';
 import { AuthenticationAPI } from '@/data/providers/remote/sec/authentication_api';
-import { UserApi } from '@/data/providers/remote/sec/user_api';
+import { UserRepositoryImpl } from '@/data/repositories/sec/user_repository';
 
 /** What the request layer appends to the text of a 401 reply: the token has expired. */
 const expiredTokenStatus = '401';
@@ -92,15 +92,7 @@ export class StoredSessionSync {
   }
 
   /** Downloads the signed-in user's profile and caches it as received. */
-  async fetchUser(): Promise<UserModel> {
-    try {
-      const json = await new UserApi(this.apiProvider).fetchUser();
-      void this.storage.setUser(json);
-      return UserModel.fromJson(json);
-    } catch (failure) {
-      const text = failureText(failure);
-      AppLogger.catchLog(text);
-      throw new MessageException(text);
-    }
+  fetchUser(): Promise<UserModel> {
+    return new UserRepositoryImpl(this.storage).fetchUser();
   }
 }

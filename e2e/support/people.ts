@@ -5,6 +5,7 @@ import { execFile } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
+import { matchesSearch, searchKeys, searchQueryKey } from '@zarvin/person-search';
 import type { RunningServer } from './server';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
@@ -48,10 +49,12 @@ export function placeOfBirth(person: ServerPerson): string {
   return (JSON.parse(person.summery) as { place_of_birth: string }).place_of_birth;
 }
 
-/** The people a search shows: a name or a place of birth that begins with the keyword. */
+/** The people a search shows, by the rule the server and the app share, in the list's order. */
 export function matching(people: ServerPerson[], keyword: string): ServerPerson[] {
+  const query = searchQueryKey(keyword);
   return people.filter(
-    (person) => person.title.startsWith(keyword) || placeOfBirth(person).startsWith(keyword),
+    (person) =>
+      query === '' || matchesSearch(query, searchKeys(person.title, placeOfBirth(person))),
   );
 }
 

@@ -1,3 +1,4 @@
+import { matchesSearch, searchKeys, searchQueryKey } from '@zarvin/person-search';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
 
@@ -99,30 +100,35 @@ describe('people search', () => {
     expect(scholars.some((person) => martyrs.has(person.id))).toBe(false);
   });
 
-  it('matches the keyword as a prefix of the name or of the place of birth', async () => {
+  // The rule itself is tested as a table with the store; here, through the route, on the seed.
+  const ruleFinds = (person: Person, keyword: string) =>
+    matchesSearch(searchQueryKey(keyword), searchKeys(person.title, placeOf(person)));
+
+  it('matches the keyword as a prefix of the name, of a later word of it or of the place', async () => {
     const all = await everyone(11);
-    const sample = all.find((person) => person.summery !== null)!;
-    const cases = [sample.title.slice(0, 3), `  ${sample.title.slice(0, 3)} `, placeOf(sample)];
+    const sample = all.find((person) => person.summery !== null && person.title.includes(' '))!;
+    const lastWord = sample.title.split(' ').at(-1)!;
+    const cases = [
+      sample.title.slice(0, 3),
+      `  ${sample.title.slice(0, 3)} `,
+      lastWord,
+      placeOf(sample),
+      sample.title.replaceAll('ی', 'ي').replaceAll('ک', 'ك'),
+    ];
     for (const keyword of cases) {
-      const expected = all
-        .filter(
-          (person) =>
-            person.title.startsWith(keyword.trim()) || placeOf(person).startsWith(keyword.trim()),
-        )
-        .map((person) => person.id);
+      const expected = all.filter((person) => ruleFinds(person, keyword)).map(({ id }) => id);
       const found = (await search({ keyword })).body.data.data.map((person: Person) => person.id);
       expect(found).toEqual(expected);
       expect(found).toContain(sample.id);
     }
   });
 
-  it('does not match inside a name', async () => {
+  it('does not match inside a word', async () => {
     const sample = (await everyone(11))[0];
-    const inner = sample.title.slice(2, 6);
+    const inner = sample.title.slice(1, 4);
     const found: Person[] = (await search({ keyword: inner })).body.data.data;
-    expect(
-      found.every((person) => person.title.startsWith(inner) || placeOf(person).startsWith(inner)),
-    ).toBe(true);
+    expect(found.every((person) => ruleFinds(person, inner))).toBe(true);
+    expect(found.map(({ id }) => id)).not.toContain(sample.id);
   });
 
   it.each([[null], [''], ['   ']])('treats the keyword %j as no filter', async (keyword) => {

@@ -2,6 +2,7 @@
 // the server builds a reply or keeps it, and every change to the people seen by the next reply.
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { matchesSearch, searchKeys, searchQueryKey } from '@zarvin/person-search';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../src/db/database.js';
 import { importPeople } from '../src/people/import_people.js';
@@ -80,7 +81,7 @@ function post(
   });
 }
 
-/** The reply text as the search has always been answered, read straight from the table. */
+/** The reply text by the search's rule, read straight from the table. */
 function expectedText({ category, keyword, pageNumber, pageSize }: Search): string {
   const rows = db
     .prepare(
@@ -89,9 +90,9 @@ function expectedText({ category, keyword, pageNumber, pageSize }: Search): stri
        FROM people WHERE category = ? ORDER BY id`,
     )
     .all(category) as { title: string; place: string }[];
-  const wanted = keyword.trim();
+  const wanted = searchQueryKey(keyword);
   const matching = rows
-    .filter(({ title, place }) => title.startsWith(wanted) || place.startsWith(wanted))
+    .filter(({ title, place }) => wanted === '' || matchesSearch(wanted, searchKeys(title, place)))
     .map(({ place: _, ...person }) => person);
   const totalPages = Math.ceil(matching.length / pageSize);
   return JSON.stringify({

@@ -1,6 +1,7 @@
 // Opens the SQLite file in the data folder and brings its schema up to date.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { searchKeys } from '@zarvin/person-search';
 import Database from 'better-sqlite3';
 import { migrations } from './migrations.js';
 
@@ -14,8 +15,21 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  addSearchKeys(db);
   migrate(db);
   return db;
+}
+
+/**
+ * The people's search keys, as a JSON list, for the triggers that keep them: SQL cannot bring
+ * Persian text to the form the search compares. Every connection that writes people needs it,
+ * so every connection gets it here; one without it fails such a write rather than leave the
+ * keys behind.
+ */
+function addSearchKeys(db: Db): void {
+  db.function('person_search_keys', { deterministic: true }, (title, placeOfBirth) =>
+    JSON.stringify(searchKeys(String(title ?? ''), String(placeOfBirth ?? ''))),
+  );
 }
 
 function migrate(db: Db): void {

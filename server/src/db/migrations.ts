@@ -135,4 +135,37 @@ export const migrations: readonly string[] = [
   CREATE TRIGGER people_deleted AFTER DELETE ON people
     BEGIN UPDATE people_changes SET count = count + 1; END;
   `,
+  `
+  -- The search compares names and places in one normalised form (Persian and Arabic letter
+  -- forms, marks, digits, spaces) from any word of the name on: each person's keys are rows of
+  -- their own, one range of one index away, kept by triggers whoever writes the people. The
+  -- plain prefix indexes have no reader left.
+  CREATE TABLE people_search_keys (
+    category INTEGER NOT NULL,
+    key TEXT NOT NULL,
+    person_id INTEGER NOT NULL,
+    PRIMARY KEY (category, key, person_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX people_search_keys_by_person ON people_search_keys (person_id);
+  INSERT INTO people_search_keys (category, key, person_id)
+    SELECT people.category, keys.value, people.id
+    FROM people, json_each(person_search_keys(people.title, people.place_of_birth)) AS keys;
+  CREATE TRIGGER people_search_keys_inserted AFTER INSERT ON people BEGIN
+    INSERT INTO people_search_keys (category, key, person_id)
+      SELECT NEW.category, value, NEW.id
+      FROM json_each(person_search_keys(NEW.title, NEW.place_of_birth));
+  END;
+  CREATE TRIGGER people_search_keys_updated AFTER UPDATE OF id, category, title, place_of_birth
+    ON people BEGIN
+    DELETE FROM people_search_keys WHERE person_id = OLD.id;
+    INSERT INTO people_search_keys (category, key, person_id)
+      SELECT NEW.category, value, NEW.id
+      FROM json_each(person_search_keys(NEW.title, NEW.place_of_birth));
+  END;
+  CREATE TRIGGER people_search_keys_deleted AFTER DELETE ON people BEGIN
+    DELETE FROM people_search_keys WHERE person_id = OLD.id;
+  END;
+  DROP INDEX people_by_title;
+  DROP INDEX people_by_place_of_birth;
+  `,
 ];

@@ -1,3 +1,5 @@
+import { matchesSearch, searchKeys, searchQueryKey } from '@zarvin/person-search';
+import cases from '@zarvin/person-search/cases.json' with { type: 'json' };
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { usePeopleDatabase } from '../../test/support/people_database.js';
@@ -27,10 +29,15 @@ function createPerson(title: string, place: string, category = MARTYRS): NewPers
 }
 
 // Characters at the edges of UTF-8's byte lengths, around the surrogates and at the last code
-// point, where a range of bytes and a prefix of characters could part ways.
+// point, where a range of bytes and a prefix of characters could part ways; a space, and letters
+// that the search takes as one.
 const alphabet = [
   'a',
   'b',
+  ' ',
+  'ي',
+  'ی',
+  '\u200c',
   '\u007f',
   '\u0080',
   'س',
@@ -44,13 +51,37 @@ const text = (maxLength: number) =>
   fc.array(fc.constantFrom(...alphabet), { maxLength }).map((chars) => chars.join(''));
 
 describe('PeopleStore.find', () => {
-  it('finds exactly the people whose name or birthplace begins with the keyword, in id order', () => {
+  // The same table as the app's offline filter: online and offline, a query finds the same people.
+  it.each(cases.searches)('$query ($why) finds $found', ({ query, found }) => {
+    for (const { id, name, placeOfBirth } of cases.people) {
+      fixture.store.save({ ...createPerson(name, placeOfBirth), id });
+    }
+    fixture.store.save({ ...createPerson('علی کاظمی', 'قم', SCHOLARS), id: 11 });
+    expect(
+      fixture.store.find({ category: MARTYRS, keyword: query, pageNumber: 1, pageSize: 20 }),
+    ).toEqual({ ids: found, totalCount: found.length });
+  });
+
+  it('finds a person by the new name and place only, once changed', () => {
+    const id = fixture.store.save(createPerson('علی کاظمی', 'قم'));
+    fixture.store.save({ ...createPerson('حسن رضایی', 'تهران'), id });
+    const found = (keyword: string) =>
+      fixture.store.find({ category: MARTYRS, keyword, pageNumber: 1, pageSize: 20 }).ids;
+    expect([found('علی'), found('قم'), found('رضایی'), found('تهران')]).toEqual([
+      [],
+      [],
+      [id],
+      [id],
+    ]);
+  });
+
+  it('finds exactly the people the shared rule finds, in id order, page by page', () => {
     fc.assert(
       fc.property(
         fc.array(fc.record({ title: text(4), place: text(3), scholar: fc.boolean() }), {
           maxLength: 12,
         }),
-        text(3).filter((keyword) => keyword !== ''),
+        text(3).filter((keyword) => searchQueryKey(keyword) !== ''),
         fc.integer({ min: 1, max: 4 }),
         fc.integer({ min: 1, max: 5 }),
         (people, keyword, pageNumber, pageSize) => {
@@ -61,7 +92,9 @@ describe('PeopleStore.find', () => {
           const expected = people
             .map((person, index) => ({ ...person, id: ids[index] }))
             .filter(({ scholar }) => !scholar)
-            .filter(({ title, place }) => title.startsWith(keyword) || place.startsWith(keyword))
+            .filter(({ title, place }) =>
+              matchesSearch(searchQueryKey(keyword), searchKeys(title, place)),
+            )
             .map(({ id }) => id);
           const result = fixture.store.find({ category: MARTYRS, keyword, pageNumber, pageSize });
           expect(result).toEqual({

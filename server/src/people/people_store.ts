@@ -1,11 +1,12 @@
 import type Database from 'better-sqlite3';
+import { searchQueryKey } from '@zarvin/person-search';
 import type { Db } from '../db/database.js';
 import { placeOfBirthOf, type NewPerson, type Person } from './person.js';
 import { prefixRange } from './prefix_range.js';
 
 export interface PeopleQuery {
   category: number;
-  /** Trimmed; empty matches everyone. */
+  /** As typed; one with nothing to search for matches everyone. */
   keyword: string;
   pageNumber: number;
   pageSize: number;
@@ -28,12 +29,12 @@ const everyoneSql = `
   ) AS page ON true
   ORDER BY page.id`;
 
-// With a keyword, the matching ids are read once, from the name and birthplace indexes.
+// With a keyword, the matching ids are read once, from one range of the search keys; a person
+// whose name and place both match is found once.
 const matchingSql = `
   WITH hits AS MATERIALIZED (
-    SELECT id FROM people
-    WHERE category = @category AND (title >= @from AND title < @to
-      OR place_of_birth >= @from AND place_of_birth < @to)
+    SELECT DISTINCT person_id AS id FROM people_search_keys
+    WHERE category = @category AND key >= @from AND key < @to
   )
   SELECT total.n AS totalCount, page.id
   FROM (SELECT count(*) AS n FROM hits) AS total
@@ -86,16 +87,14 @@ export class PeopleStore {
     return this.statements.changes.get() as number;
   }
 
+  /** The lists' search, the app's rule (see @zarvin/person-search), in id order. */
   find(query: PeopleQuery): PeoplePage {
     const paging = { limit: query.pageSize, offset: (query.pageNumber - 1) * query.pageSize };
+    const key = searchQueryKey(query.keyword);
     const rows = (
-      query.keyword === ''
+      key === ''
         ? this.statements.everyone.all({ category: query.category, ...paging })
-        : this.statements.matching.all({
-            category: query.category,
-            ...prefixRange(query.keyword),
-            ...paging,
-          })
+        : this.statements.matching.all({ category: query.category, ...prefixRange(key), ...paging })
     ) as PageRow[];
     // A page past the end is the one row of the count, with no id in it.
     const ids = rows.flatMap(({ id }) => (id === null ? [] : [id]));

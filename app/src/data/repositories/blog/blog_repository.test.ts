@@ -60,10 +60,12 @@ describe('BlogRepositoryImpl', () => {
   it.each<[string, string, string[]]>([
     ['a name', 'علی', ['علی رضایی']],
     ['a place of birth', 'لاهی', ['حسن علوی']],
-    ['a name inside the full name', 'رضایی', []],
+    ['a later word of the name', 'رضایی', ['علی رضایی']],
+    ['letters inside a word', 'ضایی', []],
+    ['Arabic letter forms', 'علي', ['علی رضایی']],
     ['spaces around', '  علی ', ['علی رضایی']],
   ])(
-    'shows the backend answer to %s by the prefix rule and leaves the offline copy',
+    'shows the backend answer to %s by the search rule and leaves the offline copy',
     async (_, keyword, expected) => {
       bed.store.write('martyrsKey', [reza]);
       serve(page([ali, hasan, reza]));

@@ -1,0 +1,33 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, expect, it } from 'vitest';
+import { PeopleStore } from '../people/people_store.js';
+import { MARTYRS } from '../people/person.js';
+import { openDatabase } from './database.js';
+import { migrations } from './migrations.js';
+
+let dir: string;
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+it('gives the people of a database from before the search keys their keys', () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'zarvin-migrate-'));
+  const before = openDatabase(dir);
+  // Back to the schema before the keys' step, with a person written then.
+  before.exec(`
+    DROP TABLE people_search_keys;
+    DROP TRIGGER people_search_keys_inserted;
+    DROP TRIGGER people_search_keys_updated;
+    DROP TRIGGER people_search_keys_deleted;
+    CREATE INDEX people_by_title ON people (category, title);
+    CREATE INDEX people_by_place_of_birth ON people (category, place_of_birth);
+    INSERT INTO people (id, category, title, place_of_birth) VALUES (7, ${MARTYRS}, 'سید حمید موسوی', 'تهران');
+    PRAGMA user_version = ${migrations.length - 1};
+  `);
+  before.close();
+  const db = openDatabase(dir);
+  const found = (keyword: string) =>
+    new PeopleStore(db).find({ category: MARTYRS, keyword, pageNumber: 1, pageSize: 10 }).ids;
+  expect([found('حمید'), found('تهران'), found('سيد')]).toEqual([[7], [7], [7]]);
+  db.close();
+});

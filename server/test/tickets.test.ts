@@ -98,6 +98,52 @@ describe('conversations', () => {
     });
   });
 
+  describe("a message sent again under the app's id", () => {
+    const post = (id: number, message: string, clientMessageId: string) =>
+      server.call('POST', '/api/v1/tickets/client/message', {
+        token: owner.token,
+        body: { ...messageBody(id, message), clientMessageId },
+      });
+    const messagesOf = async (id: number) =>
+      (await server.call('GET', `/api/v1/tickets/client/${id}`, { token: owner.token })).body.data
+        .ticketMessages;
+
+    it('is stored once and answered with the stored message, even when its text differs', async () => {
+      const id = await createTicket(owner.token);
+      const first = await post(id, 'سلام', 'a1b2');
+      server.clock.advance(60_000);
+      const again = await post(id, 'سلام دوباره', 'a1b2');
+
+      expect(first.body.data).toMatchObject({ message: 'سلام', clientMessageId: 'a1b2' });
+      expect(again.body).toEqual(first.body);
+      expect(await messagesOf(id)).toEqual([first.body.data]);
+    });
+
+    it('is a new message in another conversation, and without an id every post is new', async () => {
+      const [one, other] = [await createTicket(owner.token), await createTicket(owner.token)];
+      await post(one, 'سلام', 'same');
+      await post(other, 'سلام', 'same');
+      await post(one, 'بدون شناسه', '');
+      await post(one, 'بدون شناسه', '');
+
+      expect(
+        (await messagesOf(one)).map((message: { message: string }) => message.message),
+      ).toEqual(['سلام', 'بدون شناسه', 'بدون شناسه']);
+      expect(await messagesOf(other)).toHaveLength(1);
+      expect((await messagesOf(one))[1]).not.toHaveProperty('clientMessageId');
+    });
+
+    it("is not found in someone else's conversation", async () => {
+      const id = await createTicket(owner.token);
+      await post(id, 'سلام', 'mine');
+      const theirs = await server.call('POST', '/api/v1/tickets/client/message', {
+        token: stranger.token,
+        body: { ...messageBody(id, 'سلام'), clientMessageId: 'mine' },
+      });
+      expectError(theirs, 404, 'گفتگو پیدا نشد.');
+    });
+  });
+
   it('updates subject, status and priority, keeping the subject when the update sends none', async () => {
     const id = await createTicket(owner.token, 'عنوان نخست');
     const update = (body: object) =>
@@ -198,6 +244,12 @@ describe('conversations', () => {
       'POST',
       '/api/v1/tickets/client/message',
       messageBody(1, 7 as unknown as string),
+    ],
+    [
+      "a message id of the app's that is too long",
+      'POST',
+      '/api/v1/tickets/client/message',
+      { ...messageBody(1, 'سلام'), clientMessageId: 'x'.repeat(65) },
     ],
   ])('refuses %s', async (_, method, path, body) => {
     expectError(await server.call(method, path, { token: owner.token, body }), 400);

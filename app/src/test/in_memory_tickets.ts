@@ -16,7 +16,9 @@ import type {
 
 type Operation = 'list' | 'create' | 'edit' | 'detail' | 'message';
 
-export function createMessage(overrides: Partial<TicketMessagesFields> = {}): TicketMessagesEntity {
+export function createMessage(
+  overrides: Partial<TicketMessagesFields> & { clientMessageId?: string } = {},
+): TicketMessagesEntity {
   return new TicketMessagesEntity({
     id: 1,
     message: 'سلام',

@@ -168,4 +168,11 @@ export const migrations: readonly string[] = [
   DROP INDEX people_by_title;
   DROP INDEX people_by_place_of_birth;
   `,
+  `
+  -- The id the app gives a message before sending it, so that a message sent again after a lost
+  -- reply is found instead of stored twice. Messages written beside the app have none.
+  ALTER TABLE ticket_messages ADD COLUMN client_message_id TEXT;
+  CREATE UNIQUE INDEX ticket_messages_by_client_id ON ticket_messages (ticket_id, client_message_id)
+    WHERE client_message_id IS NOT NULL;
+  `,
 ];

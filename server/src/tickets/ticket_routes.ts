@@ -68,7 +68,11 @@ export function registerTicketRoutes(
     const message = readText(body, 'message', 4000).trim();
     const id = readInteger(body, 'ticketId', 0);
     if (message === '') throw new ApiError(400, messageRequired);
-    const created = tickets.addMessage(user, id, message, readInteger(body, 'type', 0));
+    const created = tickets.addMessage(user, id, {
+      message,
+      type: readInteger(body, 'type', 0),
+      clientMessageId: readText(body, 'clientMessageId', 64),
+    });
     if (!created) throw new ApiError(404, notFound);
     return ok(created);
   });

@@ -12,6 +12,16 @@ export interface TicketMessage {
   fullName: string;
   type: number;
   createdOn: string;
+  /** The app's own id of the message, where it sent one. */
+  clientMessageId?: string;
+}
+
+/** A message as the app posts it. */
+export interface NewMessage {
+  message: string;
+  type: number;
+  /** "" when the app sent no id of its own. */
+  clientMessageId: string;
 }
 
 export interface Ticket {
@@ -39,8 +49,17 @@ export interface MessageAuthor {
 
 type TicketRow = Omit<Ticket, 'ticketMessages'>;
 
-interface MessageRow extends Omit<TicketMessage, 'createdOn'> {
+interface MessageRow extends Omit<TicketMessage, 'createdOn' | 'clientMessageId'> {
   createdOn: number;
+  clientMessageId: string | null;
+}
+
+const messageColumns = `id, message, user_id AS userId, full_name AS fullName, type,
+  created_on AS createdOn, client_message_id AS clientMessageId`;
+
+function messageOf({ createdOn, clientMessageId, ...row }: MessageRow): TicketMessage {
+  const message = { ...row, createdOn: formatCreatedOn(createdOn) };
+  return clientMessageId === null ? message : { ...message, clientMessageId };
 }
 
 const ticketColumns = `t.id, t.subject, t.status, t.priority, t.owner_user_id AS ownerUserId,
@@ -97,20 +116,22 @@ export class TicketStore {
     return result.changes > 0;
   }
 
-  addMessage(
-    author: UserRow,
-    ticketId: number,
-    message: string,
-    type: number,
-  ): TicketMessage | undefined {
+  /**
+   * A message sent again under an id it was stored with before (its first reply was lost) gives
+   * the stored message and changes nothing.
+   */
+  addMessage(author: UserRow, ticketId: number, sent: NewMessage): TicketMessage | undefined {
     return this.db.transaction(() => {
-      const now = this.clock();
       const owned = this.db
-        .prepare('UPDATE tickets SET updated_at = ? WHERE id = ? AND owner_user_id = ?')
-        .run(now, ticketId, author.id);
-      if (owned.changes === 0) return undefined;
+        .prepare('SELECT 1 FROM tickets WHERE id = ? AND owner_user_id = ?')
+        .get(ticketId, author.id);
+      if (!owned) return undefined;
+      const stored = sent.clientMessageId === '' ? undefined : this.sentBefore(ticketId, sent);
+      if (stored) return stored;
+      const now = this.clock();
+      this.db.prepare('UPDATE tickets SET updated_at = ? WHERE id = ?').run(now, ticketId);
       const byOwner = { id: author.id, fullName: fullNameOf(author) };
-      return this.insertMessage(ticketId, byOwner, message, type, now);
+      return this.insertMessage(ticketId, byOwner, sent, now);
     })();
   }
 
@@ -125,45 +146,51 @@ export class TicketStore {
         .prepare('UPDATE tickets SET updated_at = ? WHERE id = ?')
         .run(now, ticketId);
       if (found.changes === 0) return undefined;
-      return this.insertMessage(ticketId, author, message, 0, now);
+      return this.insertMessage(ticketId, author, { message, type: 0, clientMessageId: '' }, now);
     })();
+  }
+
+  private sentBefore(ticketId: number, sent: NewMessage): TicketMessage | undefined {
+    const row = this.db
+      .prepare(
+        `SELECT ${messageColumns} FROM ticket_messages
+         WHERE ticket_id = ? AND client_message_id = ?`,
+      )
+      .get(ticketId, sent.clientMessageId) as MessageRow | undefined;
+    return row && messageOf(row);
   }
 
   private insertMessage(
     ticketId: number,
     author: MessageAuthor,
-    message: string,
-    type: number,
+    sent: NewMessage,
     now: number,
   ): TicketMessage {
+    const clientMessageId = sent.clientMessageId === '' ? null : sent.clientMessageId;
     const result = this.db
       .prepare(
-        'INSERT INTO ticket_messages (ticket_id, user_id, full_name, message, type, created_on) VALUES (?, ?, ?, ?, ?, ?)',
+        `INSERT INTO ticket_messages
+         (ticket_id, user_id, full_name, message, type, created_on, client_message_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(ticketId, author.id, author.fullName, message, type, now);
-    return {
+      .run(ticketId, author.id, author.fullName, sent.message, sent.type, now, clientMessageId);
+    return messageOf({
       id: Number(result.lastInsertRowid),
-      message,
+      message: sent.message,
       userId: author.id,
       fullName: author.fullName,
-      type,
-      createdOn: formatCreatedOn(now),
-    };
+      type: sent.type,
+      createdOn: now,
+      clientMessageId,
+    });
   }
 
   private withMessages(row: TicketRow): Ticket {
     const messages = this.db
       .prepare(
-        `SELECT id, message, user_id AS userId, full_name AS fullName, type, created_on AS createdOn
-         FROM ticket_messages WHERE ticket_id = ? ORDER BY created_on, id`,
+        `SELECT ${messageColumns} FROM ticket_messages WHERE ticket_id = ? ORDER BY created_on, id`,
       )
       .all(row.id) as MessageRow[];
-    return {
-      ...row,
-      ticketMessages: messages.map((message) => ({
-        ...message,
-        createdOn: formatCreatedOn(message.createdOn),
-      })),
-    };
+    return { ...row, ticketMessages: messages.map(messageOf) };
   }
 }

@@ -5,6 +5,7 @@ import { MemoryBackend } from '@/platform/record_store/memory_backend';
 import { recordStore } from '@/platform/record_store/record_store';
 import { prepareRecordStore } from '@/prepare_record_store';
 import { TokenModel } from '@/data/models/sec/token_model';
+import { UnsentMessageModel } from '@/data/models/sec/unsent_message_model';
 import { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
 import { Boxes } from '../utils/boxes';
@@ -69,6 +70,32 @@ describe('LocalStorageService', () => {
     expect(service.user).toMatchObject({ firstName: 'Ali', phoneNumber: '0912', lastName: '' });
     expect(service.getMartyrs.map((person) => person.summery.placeOfBirth)).toEqual(['قم']);
     expect(store.read('homeKey')).toEqual([[{ id: 1 }]]);
+    expect(store.read('unsentMessagesKey')).toBeUndefined();
+  });
+
+  it('keeps unsent messages by user and conversation, newest first, and leaves no empty entry', () => {
+    const message = (id: string) => new UnsentMessageModel(id, `text ${id}`, 'now');
+    service.keepUnsentMessage('u-1', 7, message('a'));
+    service.keepUnsentMessage('u-1', 7, message('b'));
+    service.keepUnsentMessage('u-1', 8, message('c'));
+    service.keepUnsentMessage('u-2', 7, message('d'));
+    service.keepUnsentMessage('u-1', 7, message('a'));
+
+    const ids = (userId: string, ticketId: number) =>
+      service.unsentMessages(userId, ticketId).map((kept) => kept.clientMessageId);
+    expect(ids('u-1', 7)).toEqual(['a', 'b']);
+    expect(ids('u-1', 8)).toEqual(['c']);
+    expect(ids('u-2', 7)).toEqual(['d']);
+    expect(service.unsentMessages('u-1', 7)[1]).toEqual(message('b'));
+
+    service.forgetUnsentMessage('u-1', 8, 'c');
+    service.forgetUnsentMessage('u-2', 7, 'd');
+    expect(store.read('unsentMessagesKey')).toEqual({
+      'u-1': { '7': [message('a').toJson(), message('b').toJson()] },
+    });
+    service.forgetUnsentMessage('u-1', 7, 'a');
+    service.forgetUnsentMessage('u-1', 7, 'b');
+    expect(store.read('unsentMessagesKey')).toBeUndefined();
   });
 
   it('keeps the user as JSON text', () => {
@@ -109,6 +136,7 @@ describe('LocalStorageService', () => {
 
   it('signs out to the fresh values, empties both boxes and keeps the cached content', async () => {
     await signIn();
+    service.keepUnsentMessage('u-1', 7, new UnsentMessageModel('c-1', 'سلام', 'now'));
     service.setMartyrs([martyr]);
     await service.setScholars([martyr, martyr]);
     service.setHome([[{ id: 1 }]]);

@@ -11,6 +11,7 @@ import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';
 import { MartyrsModel } from '@/data/models/blog/martyrs_model';
 import { ScholarsModel } from '@/data/models/blog/scholars_model';
 import type { TokenModel } from '@/data/models/sec/token_model';
+import { UnsentMessageModel } from '@/data/models/sec/unsent_message_model';
 import { UserModel } from '@/data/models/sec/user_model';
 import type { UserEntity } from '@/domain/entities/sec/user_entity';
 import type { JsonValue, KvStore } from '@/platform/kv/kv_store';
@@ -26,6 +27,7 @@ import {
   scholarsKey,
   sessionTokenKeys,
   TokenKey,
+  unsentMessagesKey,
   UserKey,
 } from './storage_keys';
 
@@ -172,6 +174,58 @@ export class LocalStorageService extends Service {
     return Array.isArray(value) ? value : [];
   }
 
+  /** The user's messages of the conversation that the backend has not accepted, newest first. */
+  unsentMessages(userId: string, ticketId: number): UnsentMessageModel[] {
+    const kept = this.unsentByUser()[userId];
+    const list = isJsonMap(kept) ? kept[String(ticketId)] : undefined;
+    return Array.isArray(list)
+      ? list.filter(isJsonMap).map((json) => UnsentMessageModel.fromJson(json))
+      : [];
+  }
+
+  /** Keeps a message that is not accepted yet in front of the others; not awaited. */
+  keepUnsentMessage(userId: string, ticketId: number, message: UnsentMessageModel): void {
+    this.changeUnsent(userId, ticketId, (kept) => [
+      message,
+      ...kept.filter((other) => other.clientMessageId !== message.clientMessageId),
+    ]);
+  }
+
+  /** Drops a kept message once it is accepted or the user removed it; not awaited. */
+  forgetUnsentMessage(userId: string, ticketId: number, clientMessageId: string): void {
+    this.changeUnsent(userId, ticketId, (kept) =>
+      kept.filter((other) => other.clientMessageId !== clientMessageId),
+    );
+  }
+
+  /** A conversation, and a user, left without messages leave no entry behind. */
+  private changeUnsent(
+    userId: string,
+    ticketId: number,
+    change: (kept: UnsentMessageModel[]) => UnsentMessageModel[],
+  ): void {
+    const byUser = { ...this.unsentByUser() };
+    const conversations = isJsonMap(byUser[userId]) ? { ...byUser[userId] } : {};
+    const messages = change(this.unsentMessages(userId, ticketId));
+    if (messages.length > 0) {
+      conversations[String(ticketId)] = messages.map((message) => message.toJson());
+    } else {
+      delete conversations[String(ticketId)];
+    }
+    if (Object.keys(conversations).length > 0) byUser[userId] = conversations;
+    else delete byUser[userId];
+    const written =
+      Object.keys(byUser).length > 0
+        ? this.write(unsentMessagesKey, byUser)
+        : this._box.remove(unsentMessagesKey);
+    written.catch((failure: unknown) => AppLogger.e(failureText(failure)));
+  }
+
+  private unsentByUser(): JsonMap {
+    const value = this._box.read(unsentMessagesKey);
+    return isJsonMap(value) ? value : {};
+  }
+
   /** The request headers, in the order the backend expects them. */
   get headers(): Record<string, string> {
     const token = this.token;
@@ -208,13 +262,17 @@ export class LocalStorageService extends Service {
   }
 
   /**
-   * Signs out: the session ends, and once that is stored both person boxes are emptied. When the
-   * ended session cannot be stored, the session is put back as it was and the failure passed on:
-   * the user stays signed in, and is told so, rather than being signed in again at the next
-   * launch. Emptying the boxes never holds the sign-out up; its failures are logged only.
+   * Signs out: the session ends, and once that is stored the unsent messages are dropped and both
+   * person boxes are emptied. When the ended session cannot be stored, the session is put back as
+   * it was and the failure passed on: the user stays signed in, and is told so, rather than being
+   * signed in again at the next launch. Emptying never holds the sign-out up; its failures are
+   * logged only.
    */
   async logOut(): Promise<void> {
     await this.storeEndedSession();
+    this._box.remove(unsentMessagesKey).catch((failure: unknown) => {
+      debugPrint(failureText(failure));
+    });
     try {
       const lastSeen = Boxes.getLastSeenBox();
       const bookmarks = Boxes.getBookmarkBox();

@@ -8,6 +8,8 @@ export const UserKey = 'UserKey';
 export const martyrsKey = 'martyrsKey';
 export const scholarsKey = 'scholarsKey';
 export const homeKey = 'homeKey';
+/** Messages not yet accepted by the backend: by user id, then conversation id, newest first. */
+export const unsentMessagesKey = 'unsentMessagesKey';
 
 /** The session's secrets and the signed-in user's personal data: kept encrypted at rest. */
 export const credentialKeys: readonly string[] = [
@@ -15,6 +17,7 @@ export const credentialKeys: readonly string[] = [
   refreshTokenKey,
   refreshTokenExpiryTimeKey,
   UserKey,
+  unsentMessagesKey,
 ];
 
 /** Encrypted keys that earlier versions kept in clear: such a value is read once, then sealed. */

@@ -31,7 +31,7 @@ describe('TicketsModel.fromJson', () => {
     });
 
     expect(ticket).toMatchObject({ id: 9, subject: 'شهید نمونه', status: 2, ownerUserId: 'u-1' });
-    expect(ticket.ticketMessages).toEqual([kept]);
+    expect(ticket.ticketMessages).toEqual([{ ...kept, clientMessageId: '' }]);
   });
 
   it.each([
@@ -50,6 +50,13 @@ describe('TicketsModel.fromJson', () => {
       ownerUserId: '',
       ticketMessages: [],
     });
+  });
+
+  it("reads the app's own id of a message it sent", () => {
+    const [mine] = TicketsModel.fromJson({
+      ticketMessages: [{ ...kept, clientMessageId: 'c-1' }],
+    }).ticketMessages;
+    expect(mine.clientMessageId).toBe('c-1');
   });
 
   it('reads a null message as one of defaults and fails on a message that is no object', () => {
@@ -74,9 +81,9 @@ describe('the records written to the backend', () => {
       '{"subject":"عنوان","status":0,"priority":2,"ownerUserId":"u-1","ticketMessages":[]}',
     ],
     [
-      'a message, with its always empty attachment list',
-      new MessageRQM(5, 'متن', 0),
-      '{"ticketId":5,"message":"متن","type":0,"ticketMessageDocuments":[]}',
+      "a message, with its always empty attachment list and the app's own id",
+      new MessageRQM(5, 'متن', 0, 'c-1'),
+      '{"ticketId":5,"message":"متن","type":0,"ticketMessageDocuments":[],"clientMessageId":"c-1"}',
     ],
     [
       'an attachment',
@@ -86,8 +93,8 @@ describe('the records written to the backend', () => {
       '{"id":1,"ticketMessageId":4,"fileUrl":"/a.jpg"}',
     ],
     [
-      'a message read back',
-      TicketMessagesModel.fromJson({ createdOn: 'x', id: '3' }),
+      "a message read back, without the app's own id",
+      TicketMessagesModel.fromJson({ createdOn: 'x', id: '3', clientMessageId: 'c-1' }),
       '{"id":3,"message":"","userId":"","fullName":"","type":0,"createdOn":"x"}',
     ],
   ])('%s keeps its keys in order', (_, record, json) => {

@@ -97,7 +97,6 @@ export class BlogRepositoryImpl implements BlogRepository<MartyrsDB, ScholarsDB>
   ): void {
     const cached = storage.cachedPeople(list.key);
     const { pageNumber, pageSize } = request;
-    const copy = joinedCopy(cached, { people, pageNumber, pageSize, totalPages });
-    if (copy) list.store(storage, copy);
+    list.store(storage, joinedCopy(cached, { people, pageNumber, pageSize, totalPages }));
   }
 }

@@ -16,22 +16,24 @@ function idOf(person: unknown): unknown {
 }
 
 /**
- * The offline copy after this page, or undefined when the copy should stay as it is: a page that
- * leaves people out (more pages follow) never replaces a copy that holds more people.
+ * The offline copy after this page: the pages before it as the copy holds them, the page in its
+ * place, and, unless it is the last page, the rest of the earlier copy behind it, so that a first
+ * page never shrinks a longer copy. Whoever the page holds is taken out of the rest: a person who
+ * moved between pages is kept once, where the backend now puts them.
  */
-export function joinedCopy(cached: readonly unknown[], page: PageOfList): unknown[] | undefined {
-  const ids = new Set(page.people.map(idOf).filter((id) => id !== undefined));
-  const isRepeated = (person: unknown) => {
+export function joinedCopy(cached: readonly unknown[], page: PageOfList): unknown[] {
+  const start = (page.pageNumber - 1) * page.pageSize;
+  const seen = new Set<unknown>(page.people.map(idOf).filter((id) => id !== undefined));
+  const unseen = (person: unknown) => {
     const id = idOf(person);
-    return id !== undefined && ids.has(id);
+    return id === undefined || !seen.has(id);
   };
-  const earlier =
-    page.pageNumber > 1
-      ? cached
-          .slice(0, (page.pageNumber - 1) * page.pageSize)
-          .filter((person) => !isRepeated(person))
-      : [];
-  const joined = [...earlier, ...page.people];
+  const earlier = cached.slice(0, start).filter(unseen);
+  for (const person of earlier) seen.add(idOf(person));
   const complete = page.pageNumber >= page.totalPages;
-  return complete || joined.length >= cached.length ? joined : undefined;
+  // An element without an id cannot be told apart from one the page holds: it waits for its page.
+  const later = complete
+    ? []
+    : cached.slice(start).filter((person) => idOf(person) !== undefined && unseen(person));
+  return [...earlier, ...page.people, ...later];
 }

@@ -97,7 +97,7 @@ describe('TicketRepositoryImpl writes', () => {
       errorReply(400, 'متن پیام را وارد کنید.'),
     );
 
-    await expect(repository.createMessage(new MessageRQM(7, 'سلام', 0))).rejects.toThrow(
+    await expect(repository.createMessage(new MessageRQM(7, 'سلام', 0, 'c-7'))).rejects.toThrow(
       'متن پیام را وارد کنید.',
     );
 

@@ -17,4 +17,15 @@ export type TicketMessagesFields = FieldsOf<typeof ticketMessageFieldDefaults>;
 export const ticketMessageFieldNames = fieldNames(ticketMessageFieldDefaults);
 
 /** One message of a support conversation. */
-export class TicketMessagesEntity extends fieldRecord(ticketMessageFieldDefaults) {}
+export class TicketMessagesEntity extends fieldRecord(ticketMessageFieldDefaults) {
+  /**
+   * The id this app gave the message before sending it, by which the backend knows a message
+   * sent again after a lost reply; "" on messages written elsewhere. Not one of the JSON fields.
+   */
+  readonly clientMessageId: string;
+
+  constructor(fields: Partial<TicketMessagesFields> & { clientMessageId?: string } = {}) {
+    super(fields);
+    this.clientMessageId = fields.clientMessageId ?? '';
+  }
+}

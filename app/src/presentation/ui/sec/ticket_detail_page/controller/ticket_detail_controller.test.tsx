@@ -10,6 +10,7 @@ import { TicketDetailController } from './ticket_detail_controller';
 
 let backend: InMemoryTickets;
 let delivered: number;
+let madeIds: number;
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -20,21 +21,35 @@ beforeEach(async () => {
     .setUser({ id: 'u-1', firstName: 'مریم', lastName: 'رضایی' });
   backend = new InMemoryTickets();
   delivered = 0;
+  madeIds = 0;
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openConversation(
-  args: unknown = [7, 'u-1', 'شهید نمونه'],
-): Promise<TicketDetailController> {
-  const controller = new TicketDetailController({
+function conversation(args: unknown): TicketDetailController {
+  return new TicketDetailController({
     args,
     repository: backend,
     onDelivered: () => (delivered += 1),
+    newMessageId: () => `c-${(madeIds += 1)}`,
   });
+}
+
+async function openConversation(
+  args: unknown = [7, 'u-1', 'شهید نمونه'],
+): Promise<TicketDetailController> {
+  const controller = conversation(args);
   await controller.fetchTicketDetail();
+  return controller;
+}
+
+/** Opens the page as the app does, with what an earlier visit kept. */
+async function visit(args: unknown = [7, 'u-1', 'شهید نمونه']): Promise<TicketDetailController> {
+  const controller = conversation(args);
+  controller.onInit();
+  await vi.waitFor(() => expect(controller.viewState.get().status).not.toBe('loading'));
   return controller;
 }
 
@@ -97,7 +112,13 @@ describe('TicketDetailController.createMessage', () => {
 
     expect(controller.delivery.has(local)).toBe(false);
     expect(backend.posted.map((request) => request.toJson())).toEqual([
-      { ticketId: 7, message: 'تاریخ شهادت', type: 0, ticketMessageDocuments: [] },
+      {
+        ticketId: 7,
+        message: 'تاریخ شهادت',
+        type: 0,
+        ticketMessageDocuments: [],
+        clientMessageId: 'c-1',
+      },
     ]);
     await vi.waitFor(() => expect(delivered).toBe(1));
     expect(backend.edited.map((request) => [request.id, request.toJson()])).toEqual([
@@ -171,7 +192,10 @@ describe('TicketDetailController.createMessage', () => {
 
     expect(controller.delivery.has(refused)).toBe(false);
     expect(controller.messages).toEqual([refused]);
-    expect(backend.posted.map((request) => request.message)).toEqual(['محل دفن', 'محل دفن']);
+    expect(backend.posted.map((request) => request.toJson())).toEqual([
+      expect.objectContaining({ message: 'محل دفن', clientMessageId: 'c-1' }),
+      expect.objectContaining({ message: 'محل دفن', clientMessageId: 'c-1' }),
+    ]);
     await controller.resendMessage(refused);
     expect(backend.posted).toHaveLength(2);
   });
@@ -204,6 +228,83 @@ describe('TicketDetailController.createMessage', () => {
     expect(controller.delivery.size).toBe(0);
     expect(screen.queryByText('گفتگو پیدا نشد.')).toBeNull();
     expect(delivered).toBe(0);
+  });
+});
+
+describe('TicketDetailController: messages kept on the device until the backend has them', () => {
+  const texts = (controller: TicketDetailController) =>
+    controller.messages.map((message) => [message.message, controller.delivery.get(message)]);
+
+  async function sendRefused(controller: TicketDetailController, text: string): Promise<void> {
+    backend.failing.set('message', 'Error During Communication');
+    type(controller, text);
+    await controller.createMessage();
+    backend.failing.delete('message');
+  }
+
+  it('offers a refused message again on the next visit, newest first, in front of the backend list', async () => {
+    backend.messages = [createMessage({ id: 1, message: 'پاسخ', userId: 'publisher' })];
+    const first = await visit();
+    await sendRefused(first, 'اول');
+    await sendRefused(first, 'دوم');
+
+    const again = await visit();
+
+    expect(texts(again)).toEqual([
+      ['دوم', 'failed'],
+      ['اول', 'failed'],
+      ['پاسخ', undefined],
+    ]);
+    expect(again.messages[0]).toMatchObject({ userId: 'u-1', fullName: 'مریم رضایی' });
+    expect(again.messages[0].createdOn).toBe(first.messages[0].createdOn);
+    await again.resendMessage(again.messages[1]);
+    expect(backend.posted.at(-1)?.toJson()).toMatchObject({
+      message: 'اول',
+      clientMessageId: 'c-1',
+    });
+    expect(texts(await visit())).toEqual([
+      ['دوم', 'failed'],
+      ['پاسخ', undefined],
+    ]);
+  });
+
+  it('keeps a message while it is on its way, so that leaving the page then loses nothing', async () => {
+    const first = await visit();
+    backend.hold('message');
+    type(first, 'در راه');
+    void first.createMessage();
+
+    expect(texts(await visit())).toEqual([['در راه', 'failed']]);
+  });
+
+  it.each([
+    ['another conversation', [8, 'u-1', 'دیگری'], 'u-1'],
+    ['another user', [7, 'u-1', 'شهید نمونه'], 'u-2'],
+  ])('keeps them apart from %s', async (_, args, userId) => {
+    await sendRefused(await visit(), 'فقط اینجا');
+    await registry.find(LocalStorageService).setUser({ id: userId });
+
+    expect(texts(await visit(args))).toEqual([]);
+  });
+
+  it('shows a kept message the backend already holds once, as delivered, and forgets it', async () => {
+    await sendRefused(await visit(), 'رسیده');
+    backend.messages = [createMessage({ id: 3, message: 'رسیده', clientMessageId: 'c-1' })];
+
+    expect(texts(await visit())).toEqual([['رسیده', undefined]]);
+    backend.messages = [];
+    expect(texts(await visit())).toEqual([]);
+  });
+
+  it('drops an unsent message the user removes, here and on the next visit', async () => {
+    const controller = await visit();
+    await sendRefused(controller, 'حذف شود');
+
+    controller.removeMessage(controller.messages[0]);
+
+    expect(controller.messages).toHaveLength(0);
+    expect(controller.viewState.get().status).toBe('empty');
+    expect(texts(await visit())).toEqual([]);
   });
 });
 

@@ -1,5 +1,8 @@
 // One conversation: its messages, and the sending of new ones. A sent message shows at once; once
 // the backend has it, the conversation is written back and the list below is asked to reload.
+// Until then the message is kept on the device, under the user and the conversation, so that it
+// is still offered for sending after the page is left or reloaded. Each message carries an id of
+// its own, so that sending it again after a lost reply stores it once.
 
 import { observable, type IObservableValue } from 'mobx';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
@@ -9,6 +12,7 @@ import { AppLogger } from '@/common/utils/app_logger';
 import { MessageRQM } from '@/data/models/sec/message_rqm';
 import { TicketMessagesModel } from '@/data/models/sec/ticket_messages_model';
 import { TicketRQM } from '@/data/models/sec/ticket_rqm';
+import { UnsentMessageModel } from '@/data/models/sec/unsent_message_model';
 import { TicketRepositoryImpl } from '@/data/repositories/sec/ticket_repository';
 import type { TicketEntity } from '@/domain/entities/sec/ticket_entity';
 import type { TicketMessagesEntity } from '@/domain/entities/sec/ticket_messages_entity';
@@ -32,6 +36,8 @@ interface TicketDetailOptions {
   args?: unknown;
   repository?: TicketRepository;
   onDelivered?: () => void;
+  /** Makes the id a new message carries. */
+  newMessageId?: () => string;
 }
 
 export class TicketDetailController extends Controller {
@@ -59,6 +65,7 @@ export class TicketDetailController extends Controller {
   private readonly createMessageUseCase: CreateMessageUseCase;
   private readonly editTicketUseCase: EditTicketUseCase;
   private readonly onDelivered: () => void;
+  private readonly newMessageId: () => string;
   /** The post on its way, or the last one, settled: it never rejects. */
   private posting: Promise<void> = Promise.resolve();
   /** Counts the posts started, so that a reload knows whether one started while it was asking. */
@@ -68,6 +75,7 @@ export class TicketDetailController extends Controller {
     args = appNavigator.arguments,
     repository = new TicketRepositoryImpl(),
     onDelivered = () => undefined,
+    newMessageId = () => crypto.randomUUID(),
   }: TicketDetailOptions = {}) {
     super();
     ({
@@ -79,11 +87,35 @@ export class TicketDetailController extends Controller {
     this.createMessageUseCase = new CreateMessageUseCase(repository);
     this.editTicketUseCase = new EditTicketUseCase(repository);
     this.onDelivered = onDelivered;
+    this.newMessageId = newMessageId;
   }
 
   override onInit(): void {
     super.onInit();
+    this.restoreUnsent();
     void this.fetchTicketDetail();
+  }
+
+  /** The messages kept from an earlier visit come back as not sent, ready to be sent again. */
+  private restoreUnsent(): void {
+    if (this.userId === '') return;
+    const user = this.localStorageService.user;
+    for (const kept of this.localStorageService.unsentMessages(this.userId, this.conversation)) {
+      const message = new TicketMessagesModel({
+        message: kept.message,
+        userId: this.userId,
+        fullName: `${user.firstName} ${user.lastName}`,
+        type: 0,
+        createdOn: kept.createdOn,
+        clientMessageId: kept.clientMessageId,
+      });
+      this.messages.push(message);
+      this.delivery.set(message, 'failed');
+    }
+  }
+
+  private get conversation(): number {
+    return this.ticketId ?? 0;
   }
 
   /**
@@ -94,8 +126,14 @@ export class TicketDetailController extends Controller {
     this.assign(this.viewState, ViewState.loading());
     try {
       const ticket = await this.fetchAfterPosts();
-      const undelivered = this.messages.filter((message) => this.delivery.has(message));
-      this.messages.replace([...undelivered, ...ticket.ticketMessages]);
+      // A kept message the backend already holds was delivered, only its reply was lost.
+      const stored = new Set(
+        ticket.ticketMessages.map((message) => message.clientMessageId).filter((id) => id !== ''),
+      );
+      for (const message of this.undelivered()) {
+        if (stored.has(message.clientMessageId)) this.forgetUnsent(message);
+      }
+      this.messages.replace([...this.undelivered(), ...ticket.ticketMessages]);
       this.assign(this.viewState, ViewState.ofList(this.messages));
     } catch (failure) {
       AppLogger.e(failureText(failure));
@@ -111,7 +149,7 @@ export class TicketDetailController extends Controller {
     for (;;) {
       const postsStarted = this.postsStarted;
       await this.posting;
-      const ticket = await this.ticketDetailUseCase.execute(this.ticketId ?? 0);
+      const ticket = await this.ticketDetailUseCase.execute(this.conversation);
       if (this.postsStarted === postsStarted) return ticket;
     }
   }
@@ -135,6 +173,7 @@ export class TicketDetailController extends Controller {
       fullName: `${user.firstName} ${user.lastName}`,
       type: 0,
       createdOn: new Date().toISOString().replace('T', ' '),
+      clientMessageId: this.newMessageId(),
     });
     this.messages.unshift(message);
     this.assign(this.viewState, ViewState.ofList(this.messages));
@@ -149,6 +188,7 @@ export class TicketDetailController extends Controller {
   async createMessage(): Promise<void> {
     if (this.isSending || this.messageController.text.trim() === '') return;
     const message = this.addMessageLocal();
+    this.keepUnsent(message);
     this.messageController.clear();
     this.assign(this.messageText, '');
     await this.post(message);
@@ -158,6 +198,39 @@ export class TicketDetailController extends Controller {
   async resendMessage(message: TicketMessagesEntity): Promise<void> {
     if (this.isSending || this.delivery.get(message) !== 'failed') return;
     await this.post(message);
+  }
+
+  /** Drops a message that was not sent, from the screen and from the device. */
+  removeMessage(message: TicketMessagesEntity): void {
+    if (this.delivery.get(message) !== 'failed') return;
+    this.forgetUnsent(message);
+    this.messages.remove(message);
+    this.assign(this.viewState, ViewState.ofList(this.messages));
+  }
+
+  private undelivered(): TicketMessagesEntity[] {
+    return this.messages.filter((message) => this.delivery.has(message));
+  }
+
+  /** Keeps the message on the device until the backend has it. */
+  private keepUnsent(message: TicketMessagesEntity): void {
+    if (this.userId === '') return;
+    this.localStorageService.keepUnsentMessage(
+      this.userId,
+      this.conversation,
+      new UnsentMessageModel(message.clientMessageId, message.message, message.createdOn),
+    );
+  }
+
+  /** No longer offered for sending, here or on a later visit. */
+  private forgetUnsent(message: TicketMessagesEntity): void {
+    this.delivery.delete(message);
+    if (this.userId === '') return;
+    this.localStorageService.forgetUnsentMessage(
+      this.userId,
+      this.conversation,
+      message.clientMessageId,
+    );
   }
 
   private post(message: TicketMessagesEntity): Promise<void> {
@@ -172,7 +245,7 @@ export class TicketDetailController extends Controller {
     this.update();
     try {
       const reply = await this.createMessageUseCase.execute(
-        new MessageRQM(this.ticketId ?? 0, message.message, 0),
+        new MessageRQM(this.conversation, message.message, 0, message.clientMessageId),
       );
       if (!reply.succeeded) throw new FetchDataException();
     } catch (failure) {
@@ -185,7 +258,7 @@ export class TicketDetailController extends Controller {
       return;
     }
     this.isSending = false;
-    this.delivery.delete(message);
+    this.forgetUnsent(message);
     this.update();
     void this.writeBack();
   }
@@ -194,7 +267,7 @@ export class TicketDetailController extends Controller {
   private async writeBack(): Promise<void> {
     try {
       const reply = await this.editTicketUseCase.execute(
-        new TicketRQM(this.ticketId ?? 0, this.subject ?? '', 0, 2, this.ownerUserId ?? ''),
+        new TicketRQM(this.conversation, this.subject ?? '', 0, 2, this.ownerUserId ?? ''),
       );
       if (reply.succeeded) this.onDelivered();
     } catch (failure) {

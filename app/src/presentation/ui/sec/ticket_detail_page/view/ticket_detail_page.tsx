@@ -48,6 +48,7 @@ const MessageList = observer(function MessageList({
                 message,
                 delivery: controller.delivery.get(message),
                 onResend: () => void controller.resendMessage(message),
+                onRemove: () => controller.removeMessage(message),
               })
             : _othersMessageBoxWidget({ message })}
         </li>

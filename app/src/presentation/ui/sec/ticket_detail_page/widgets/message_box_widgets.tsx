@@ -42,10 +42,12 @@ export function _meMessageBoxWidget({
   message,
   delivery,
   onResend,
+  onRemove,
 }: {
   message: TicketMessagesEntity;
   delivery: Delivery | undefined;
   onResend: () => void;
+  onRemove: () => void;
 }) {
   return (
     <div className={styles.mine}>
@@ -57,13 +59,23 @@ export function _meMessageBoxWidget({
         </div>
       </div>
       {delivery === 'failed' && (
-        <button
-          type="button"
-          className={`${textStyle('bodyMedium')} ${styles.resend}`}
-          onClick={onResend}
-        >
-          ارسال دوباره
-        </button>
+        <div className={styles.actions}>
+          <button
+            type="button"
+            className={`${textStyle('bodyMedium')} ${styles.action}`}
+            onClick={onResend}
+          >
+            ارسال دوباره
+          </button>
+          <button
+            type="button"
+            className={`${textStyle('bodyMedium')} ${styles.action}`}
+            aria-label="حذف پیام"
+            onClick={onRemove}
+          >
+            حذف
+          </button>
+        </div>
       )}
     </div>
   );

@@ -6,6 +6,7 @@ import { expect, test } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
 import { openTab, pullDown, registerToMainPage } from '../support/main_page';
 import { currentPage, newUserPhone } from '../support/session';
+import { waitForAppShellCached } from '../support/offline';
 import { chooseTheme } from '../support/storage';
 
 const listPage = (page: Page) => currentPage(page, '/tickets_page');
@@ -281,6 +282,111 @@ test.describe('a message the server refuses', () => {
     await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
     await listPage(page).getByRole('button', { name: 'پیام ناموفق' }).click();
     await expect(bubble(page, 'محل دفن: گلزار شهدا')).toHaveCount(1);
+  });
+});
+
+/** The messages of a conversation with this text, as the server's reply to the page lists them. */
+async function storedCopies(page: Page, ticketId: number, text: string): Promise<number> {
+  const detail = page.waitForResponse((response) =>
+    response.url().endsWith(`/tickets/client/${ticketId}`),
+  );
+  const reply = (await (await detail).json()) as {
+    data: { ticketMessages: { message: string }[] };
+  };
+  return reply.data.ticketMessages.filter((message) => message.message === text).length;
+}
+
+/** Leaves the conversation for the list and opens it again. */
+async function reopen(page: Page, subject: string): Promise<void> {
+  await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await listPage(page).getByRole('button', { name: subject }).click();
+}
+
+test.describe('a message whose reply is lost after the server stored it', () => {
+  test.use({ allowedConsoleErrors: [/net::ERR_/] });
+
+  test('is stored once when sent again, on the server and on screen', async ({ page, server }) => {
+    await registerToMainPage(page, server);
+    await openList(page);
+    const id = await createConversation(page, 'پاسخ گم شده');
+    await page.route(
+      '**/api/v1/tickets/client/message',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+
+    await send(page, 'سال تولد شهید');
+    const failed = bubble(page, 'سال تولد شهید');
+    await expect(failed.getByText('ارسال نشد')).toBeVisible();
+    await failed.getByRole('button', { name: 'ارسال دوباره' }).click();
+    await expect(failed.getByRole('img', { name: 'ارسال شد' })).toBeVisible();
+    await expect(bubble(page, 'سال تولد شهید')).toHaveCount(1);
+
+    const copies = storedCopies(page, id, 'سال تولد شهید');
+    await reopen(page, 'پاسخ گم شده');
+    expect(await copies).toBe(1);
+    await expect(
+      bubble(page, 'سال تولد شهید').getByRole('img', { name: 'ارسال شد' }),
+    ).toBeVisible();
+    await expect(bubble(page, 'سال تولد شهید')).toHaveCount(1);
+  });
+});
+
+test.describe('a message sent offline', () => {
+  test.use({ allowedConsoleErrors: [/net::ERR_/] });
+
+  test('is still there, not sent, after leaving and a reload, and is sent once online', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await registerToMainPage(page, server);
+    await waitForAppShellCached(page);
+    await openList(page);
+    const id = await createConversation(page, 'بدون اینترنت');
+    await context.setOffline(true);
+
+    await send(page, 'نام پدر شهید');
+    await expect(bubble(page, 'نام پدر شهید').getByText('ارسال نشد')).toBeVisible();
+    await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(listPage(page)).toBeVisible();
+    // A reload starts on the main page, here with no connection.
+    await page.reload();
+    await expect(currentPage(page, '/main_page')).toBeVisible();
+    await context.setOffline(false);
+    await openList(page);
+    await listPage(page).getByRole('button', { name: 'بدون اینترنت' }).click();
+
+    const kept = bubble(page, 'نام پدر شهید');
+    await expect(kept.getByText('ارسال نشد')).toBeVisible();
+    await kept.getByRole('button', { name: 'ارسال دوباره' }).click();
+    await expect(kept.getByRole('img', { name: 'ارسال شد' })).toBeVisible();
+    const copies = storedCopies(page, id, 'نام پدر شهید');
+    await reopen(page, 'بدون اینترنت');
+    expect(await copies).toBe(1);
+    await expect(bubble(page, 'نام پدر شهید')).toHaveCount(1);
+    await expect(bubble(page, 'نام پدر شهید').getByText('ارسال نشد')).toHaveCount(0);
+  });
+
+  test('can be removed, and is gone after a reload', async ({ page, context, server }) => {
+    await registerToMainPage(page, server);
+    await openList(page);
+    await createConversation(page, 'پیام حذفی');
+    await context.setOffline(true);
+    await send(page, 'اشتباه نوشتم');
+    const unsent = bubble(page, 'اشتباه نوشتم');
+    await expect(unsent.getByText('ارسال نشد')).toBeVisible();
+
+    await unsent.getByRole('button', { name: 'حذف پیام' }).click();
+    await expect(unsent).toHaveCount(0);
+    await context.setOffline(false);
+    await page.reload();
+    await openList(page);
+    await listPage(page).getByRole('button', { name: 'پیام حذفی' }).click();
+    await expect(chatPage(page).getByRole('img', { name: 'پیامی وجود ندارد' })).toBeVisible();
   });
 });
 

@@ -8,7 +8,10 @@ export const UserKey = 'UserKey';
 export const martyrsKey = 'martyrsKey';
 export const scholarsKey = 'scholarsKey';
 export const homeKey = 'homeKey';
-/** Messages not yet accepted by the backend: by user id, then conversation id, newest first. */
+/**
+ * Messages not yet accepted by the backend: by user id, then conversation id, newest first. Kept
+ * in clear like the cached content, so that a change to them is stored even as the page closes.
+ */
 export const unsentMessagesKey = 'unsentMessagesKey';
 
 /** The session's secrets and the signed-in user's personal data: kept encrypted at rest. */
@@ -17,7 +20,6 @@ export const credentialKeys: readonly string[] = [
   refreshTokenKey,
   refreshTokenExpiryTimeKey,
   UserKey,
-  unsentMessagesKey,
 ];
 
 /** Encrypted keys that earlier versions kept in clear: such a value is read once, then sealed. */

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { FocusRequest } from './page_focus';
 
 /** The three page transitions, plus the navigator's default for routes that set none. */
@@ -11,8 +11,11 @@ export interface Binding {
   dependencies(): void;
 }
 
-/** A page whose code can be fetched ahead of its first push. */
-export type RoutePage = ComponentType & { preload?: () => void };
+/**
+ * A page whose code can be fetched ahead of its first push; until it has come, it draws
+ * `fallback` (a page of its own decides what that is, a tab draws its title over a placeholder).
+ */
+export type RoutePage = ComponentType<{ fallback?: ReactNode }> & { preload?: () => void };
 
 export interface RouteDef {
   name: string;

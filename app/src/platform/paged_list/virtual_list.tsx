@@ -1,10 +1,13 @@
 // A vertically scrolling list that draws only the rows near the viewport, so that thousands of
 // rows (with pictures) scroll as smoothly as ten. Rows may differ in height: each is measured
-// once drawn. Instead of the rows, the scroll area can hold one other view (a placeholder, an
-// empty or an error view); it stays scrollable either way.
+// once drawn, and every row is placed in the same render that draws it, from the measured
+// heights, so that no row is ever left where another stands. Scrolling draws only the rows'
+// places again: a row's content is drawn once while its item stays. Instead of the rows, the
+// scroll area can hold one other view (a placeholder, an empty or an error view); it stays
+// scrollable either way.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { measureElement as measuredSize, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListProps<T> {
@@ -25,6 +28,16 @@ export interface VirtualListProps<T> {
   endThreshold?: number;
   label?: string;
 }
+
+interface RowContentProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+const RowContent = memo(function RowContent({ item, index, render }: RowContentProps) {
+  return render(item as never, index);
+});
 
 export function VirtualList<T>({
   items,
@@ -49,12 +62,14 @@ export function VirtualList<T>({
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimateSize,
     getItemKey,
+    // A row measured while the list is not laid out (hidden, or not yet in the page) has no
+    // height: it keeps its expected one rather than have the rows after it drawn over it.
+    measureElement: (element, entry, instance) =>
+      measuredSize(element, entry, instance) || estimateSize,
     overscan: 4,
     paddingStart: padding.top ?? 0,
     // The first frame is drawn at the viewport's size, before the list has been measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    // While the same rows stay on screen, scrolling moves them without drawing the list again.
-    directDomUpdates: true,
   });
   const rows = virtualizer.getVirtualItems();
   const lastDrawn = rows.length > 0 ? rows[rows.length - 1].index : -1;
@@ -77,7 +92,12 @@ export function VirtualList<T>({
       }}
     >
       {showsRows ? (
-        <div ref={virtualizer.containerRef} role="list" aria-label={label} className={styles.rows}>
+        <div
+          role="list"
+          aria-label={label}
+          className={styles.rows}
+          style={{ height: virtualizer.getTotalSize() }}
+        >
           {rows.map((row) => (
             <div
               key={row.key}
@@ -87,8 +107,9 @@ export function VirtualList<T>({
               aria-posinset={row.index + 1}
               aria-setsize={count}
               className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
             >
-              {renderItem(items[row.index], row.index)}
+              <RowContent item={items[row.index]} index={row.index} render={renderItem} />
             </div>
           ))}
         </div>

@@ -57,6 +57,17 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it('draws the fallback it is given until the module arrives, as a tab draws its title', async () => {
+    const { load, settle } = controlledLoad(pageModule);
+    const Page = lazyPage(load, 'HelloPage');
+    render(<Page fallback={<h1>شهدا</h1>} />);
+    expect(screen.getByRole('heading', { name: 'شهدا' })).toBeInTheDocument();
+
+    await settle(true);
+    expect(screen.getByRole('heading', { name: 'سلام 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'شهدا' })).toBeNull();
+  });
+
   it('draws a page fetched ahead in the first frame, without the empty frame', async () => {
     const { load, settle } = controlledLoad(pageModule);
     const Page = lazyPage(load, 'HelloPage');

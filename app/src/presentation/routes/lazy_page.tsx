@@ -1,8 +1,9 @@
 // A page that the first screen does not show comes from its own chunk, fetched when its route is
-// first pushed or its tab first shown. Until it arrives the page frame is drawn empty. A page's
+// first pushed or its tab first shown. Until it arrives the page frame is drawn empty, or with
+// what the page's place gives (a tab: its title over a placeholder). A page's
 // binding can come the same way, so that its controllers stay out of the first chunk too.
 
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { Binding, RouteDef, RoutePage } from '@/platform/navigator/route';
 import { baseWidget } from '@/presentation/base_widget';
 import { errorWidget } from '@/presentation/widgets/error_widget';
@@ -78,12 +79,12 @@ function lazyComponent(
       () => ({ default: PageNotLoaded }),
     ),
   );
-  function LazyPage() {
+  function LazyPage({ fallback = baseWidget(null) }: { fallback?: ReactNode }) {
     // Chosen once per mount, so that the module arriving later never rebuilds the page.
     const [Arrived] = useState(() => (isReady() ? arrived : undefined));
     if (Arrived) return <Arrived />;
     return (
-      <Suspense fallback={baseWidget(null)}>
+      <Suspense fallback={fallback}>
         <Page />
       </Suspense>
     );

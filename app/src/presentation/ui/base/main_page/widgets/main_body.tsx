@@ -1,8 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue } from 'react';
-import { baseWidget } from '@/presentation/base_widget';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { loadingWidget } from '@/presentation/widgets/loading_widget';
+import { PageFrame } from '@/presentation/widgets/page_frame';
 import type { MainPageController } from '../controller/main_page_controller';
 import { mainTabs } from '../view/main_tabs';
+
+/**
+ * A tab whose page is not drawn yet (its code or its controllers still on the way) shows its
+ * title over a placeholder, never an empty frame that could be taken for a broken tab.
+ */
+function tabPlaceholder(label: string) {
+  return <PageFrame appBar={<AppBar title={label} />}>{loadingWidget()}</PageFrame>;
+}
 
 /** The selected tab's page; leaving a tab discards its page, returning builds it again. */
 export const MainBody = observer(function MainBody({
@@ -16,7 +26,7 @@ export const MainBody = observer(function MainBody({
   const index = controller.currentIndex.get();
   const tab = mainTabs[index] ?? mainTabs[0];
   tab.binding?.dependencies();
-  if (!pageShown) return baseWidget(null);
+  if (!pageShown) return tabPlaceholder(tab.label);
   const Page = tab.page;
-  return <Page key={index} />;
+  return <Page key={index} fallback={tabPlaceholder(tab.label)} />;
 });

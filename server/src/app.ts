@@ -6,12 +6,12 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccessTokens } from './auth/access_tokens.js';
-import { registerAuthRoutes } from './auth/auth_routes.js';
+import { registerAuthRoutes, registerVerifyRoute } from './auth/auth_routes.js';
 import { keyedDigest } from './auth/hashing.js';
 import { RefreshTokens } from './auth/refresh_tokens.js';
 import { loadSigningSecret } from './auth/secret.js';
 import { sendCodeLimit } from './auth/send_code_limits.js';
-import { Sessions } from './auth/session.js';
+import { Sessions, signedInScope } from './auth/session.js';
 import { SignInCodes } from './auth/sign_in_codes.js';
 import { systemClock, type Clock } from './clock.js';
 import type { ServerConfig } from './config.js';
@@ -22,10 +22,17 @@ import { registerDevOutboxRoute } from './sms/dev_outbox_route.js';
 import { HomeStore } from './home/home_store.js';
 import { registerHomeRoutes } from './home/home_routes.js';
 import { compressApiReplies } from './http/compression.js';
+import { limitBodyTime } from './http/body_time_out.js';
+import { ignoreTypeOfEmptyBodies } from './http/empty_bodies.js';
 import { ok } from './http/envelope.js';
-import { installErrorHandler } from './http/error_handling.js';
-import { acceptEmptyJsonBodies } from './http/json_body.js';
-import { registerSecurityHeaders } from './http/security_headers.js';
+import {
+  answerClientError,
+  answerFrameworkError,
+  installErrorHandler,
+} from './http/error_handling.js';
+import { envelopeOf, record, replies, text } from './http/schemas.js';
+import { errorReplyHeaders, registerSecurityHeaders } from './http/security_headers.js';
+import { validateWithSchemas } from './http/validation.js';
 import { redactedLogging } from './log/redact.js';
 import { PeopleStore } from './people/people_store.js';
 import { registerPeopleRoutes } from './people/people_routes.js';
@@ -64,6 +71,7 @@ export async function buildServer(
   await seedIfNew(db, uploadsDir);
   const secret = loadSigningSecret(config.dataDir, config.jwtSecret);
 
+  const errorHeaders = errorReplyHeaders(config);
   const app = Fastify({
     logger: options.logger
       ? { level: config.logLevel, ...redactedLogging, stream: options.logStream }
@@ -72,10 +80,17 @@ export async function buildServer(
     // Only the entries our own proxies appended count; whatever a client sends is ignored.
     trustProxy: config.trustProxyHops > 0 ? (_address, hop) => hop < config.trustProxyHops : false,
     bodyLimit: 1024 * 1024,
+    requestTimeout: config.requestTimeoutSeconds * 1000,
+    // Node looks for requests past their time-out this often (its default is every 30 s).
+    http: { connectionsCheckingInterval: 1000 },
+    frameworkErrors: answerFrameworkError(errorHeaders),
+    clientErrorHandler: answerClientError(errorHeaders),
   });
   app.addHook('onClose', async () => db.close());
+  validateWithSchemas(app);
   await registerSecurityHeaders(app, config);
-  acceptEmptyJsonBodies(app);
+  ignoreTypeOfEmptyBodies(app);
+  limitBodyTime(app, config.bodyTimeoutSeconds * 1000);
   installErrorHandler(app);
   await app.register(fastifyRateLimit, { global: false, store: sqliteRateLimitStore(db, clock) });
   await app.register(fastifyMultipart, {
@@ -112,7 +127,6 @@ export async function buildServer(
       config.refreshTokenTtlDays,
       clock,
     ),
-    sessions,
     users,
     sms: outbox ? outbox.recording(sms) : sms,
     limitByAddress: sendCodeLimit(app, config.sendCodePerAddress, 'address'),
@@ -123,10 +137,17 @@ export async function buildServer(
     replies: new SearchReplies(new PeopleStore(db), options.searchCacheLimits),
   });
   registerHomeRoutes(app, { home: new HomeStore(db) });
-  registerProfileRoutes(app, { sessions, users });
-  registerTicketRoutes(app, { sessions, tickets: new TicketStore(db, clock) });
-  registerUploadRoutes(app, { sessions, store: uploads, files: uploadFiles });
-  app.get('/api/health', async () => ok({ status: 'ok' }));
+  await signedInScope(app, sessions, (signedIn) => {
+    registerVerifyRoute(signedIn);
+    registerProfileRoutes(signedIn, { users, uploads });
+    registerTicketRoutes(signedIn, { tickets: new TicketStore(db, clock) });
+    registerUploadRoutes(signedIn, { store: uploads, files: uploadFiles });
+  });
+  app.get(
+    '/api/health',
+    { schema: { response: replies(envelopeOf(record({ status: text }))) } },
+    async () => ok({ status: 'ok' }),
+  );
   await serveFiles(app, { appDir: config.appDir, uploadsDir });
   return app;
 }

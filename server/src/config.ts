@@ -41,6 +41,10 @@ export interface ServerConfig {
   wrongCodesPerDay: number;
   uploadsPerHour: number;
   uploadQuotaBytes: number;
+  /** How long a whole request, with its headers and body (a picture too), may take to arrive. */
+  requestTimeoutSeconds: number;
+  /** How long the JSON body of a request may take to arrive. */
+  bodyTimeoutSeconds: number;
 }
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -104,5 +108,7 @@ export function loadConfig(env: Env): ServerConfig {
     wrongCodesPerDay: integer(env, 'ZARVIN_WRONG_CODES_MAX_PER_DAY', 20, 1),
     uploadsPerHour: integer(env, 'ZARVIN_UPLOADS_MAX_PER_HOUR', 20, 1),
     uploadQuotaBytes: integer(env, 'ZARVIN_UPLOAD_QUOTA_MB', 20, 1) * 1024 * 1024,
+    requestTimeoutSeconds: integer(env, 'ZARVIN_REQUEST_TIMEOUT_SECONDS', 120, 1),
+    bodyTimeoutSeconds: integer(env, 'ZARVIN_BODY_TIMEOUT_SECONDS', 10, 1),
   };
 }

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database.js';
+import { pictures } from './support/pictures.js';
 import { freshNumber, signIn } from './support/sign_in.js';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
+import { upload } from './support/upload.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -21,6 +24,13 @@ const registration = (overrides: Record<string, unknown> = {}) => ({
   language: '',
   ...overrides,
 });
+
+async function uploadedPicture(token: string): Promise<string> {
+  const reply = await upload(server, pictures.png, 'photo.png', { auth: `Bearer ${token}` });
+  return reply.body.data.path;
+}
+
+const notOwnPicture = 'عکس پروفایل باید یکی از عکس‌هایی باشد که خودتان ارسال کرده‌اید.';
 
 describe('profile', () => {
   it('answers the bare profile object with the ten text fields', async () => {
@@ -45,19 +55,16 @@ describe('profile', () => {
     const phoneNumber = freshNumber();
     const { token } = await signIn(server, phoneNumber);
     const before = (await server.call('GET', '/api/v1/personal/profile', { token })).body;
+    const picture = await uploadedPicture(token);
     const saved = await server.call('PUT', '/api/v1/personal/profile', {
       token,
-      body: registration({
-        id: 'someone-else',
-        phoneNumber: '09999999999',
-        imageUrl: '/uploads/abc.jpg',
-      }),
+      body: registration({ id: 'someone-else', phoneNumber: '09999999999', imageUrl: picture }),
     });
     expect(saved.status).toBe(200);
     expect(saved.body).toBe(true);
     const after = (await server.call('GET', '/api/v1/personal/profile', { token })).body;
     expect(after).toEqual({
-      ...registration({ imageUrl: '/uploads/abc.jpg' }),
+      ...registration({ imageUrl: picture }),
       id: before.id,
       phoneNumber,
     });
@@ -99,5 +106,54 @@ describe('profile', () => {
     ['PUT', registration()],
   ])('needs a signed-in user for %s', async (method, body) => {
     expectError(await server.call(method, '/api/v1/personal/profile', { body }), 401);
+  });
+});
+
+describe('the profile picture', () => {
+  const save = (token: string, imageUrl: string) =>
+    server.call('PUT', '/api/v1/personal/profile', { token, body: registration({ imageUrl }) });
+
+  it.each([
+    ['another user’s upload', async () => uploadedPicture((await signIn(server)).token)],
+    ['an upload that does not exist', async () => '/uploads/0123456789abcdef0123456789abcdef.png'],
+    ['a sample picture', async () => '/uploads/seed/banner-1.svg'],
+  ])('refuses %s, and keeps the picture the profile had', async (_, pictureFor) => {
+    const { token } = await signIn(server);
+    const own = await uploadedPicture(token);
+    expect((await save(token, own)).status).toBe(200);
+    expectError(await save(token, await pictureFor()), 400, notOwnPicture);
+    const profile = await server.call('GET', '/api/v1/personal/profile', { token });
+    expect(profile.body.imageUrl).toBe(own);
+  });
+
+  it('takes no picture at all', async () => {
+    const { token } = await signIn(server);
+    await save(token, await uploadedPicture(token));
+    expect((await save(token, '')).status).toBe(200);
+  });
+
+  it('leaves a file to the sweep when only someone else’s profile names it', async () => {
+    const owner = await signIn(server);
+    const picture = await uploadedPicture(owner.token);
+    // As if a profile had been pointed at it before pictures were checked.
+    const other = await signIn(server);
+    const otherId = (await server.call('GET', '/api/v1/personal/profile', { token: other.token }))
+      .body.id;
+    const db = openDatabase(server.dataDir);
+    try {
+      db.prepare('UPDATE users SET image_url = ? WHERE id = ?').run(picture, otherId);
+    } finally {
+      db.close();
+    }
+
+    server.clock.advance(24 * 60 * 60_000 + 1);
+    // Every upload sweeps first.
+    const next = await signIn(server);
+    expect(
+      (await upload(server, pictures.png, 'p.png', { auth: `Bearer ${next.token}` })).status,
+    ).toBe(200);
+    const served = await fetch(server.url + picture);
+    await served.arrayBuffer();
+    expect(served.status).toBe(404);
   });
 });

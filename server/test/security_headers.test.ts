@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawRequest } from './support/raw_http.js';
 import { startServer, type TestServer } from './support/test_server.js';
 
 /** The policy's directives by name. */
@@ -72,4 +73,47 @@ describe('a site behind HTTPS', () => {
       'upgrade-insecure-requests',
     );
   });
+});
+
+describe('replies the framework writes itself', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const probe = '%ZZ<script>alert(1)</script>';
+
+  it.each([
+    [
+      'a malformed address',
+      `GET /api/v1/tickets/client/${probe} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    ],
+    [
+      'a malformed address of a page',
+      `GET /${probe} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    ],
+    ['a request that is not HTTP', `${probe}\r\n\r\n`],
+  ])(
+    'answer %s in the app’s shape, with the site’s headers and none of the input',
+    async (_, request) => {
+      const reply = await rawRequest(server, request);
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.body)).toEqual({
+        exception: '[en]درخواست نامعتبر است.',
+        messages: [],
+        succeeded: false,
+      });
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      expect(directives(reply.headers['content-security-policy'])).toMatchObject({
+        'default-src': "'self'",
+        'script-src': "'self'",
+        'frame-ancestors': "'none'",
+      });
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+      expect(reply.headers['cache-control']).toBe('no-store');
+      expect(reply.text).not.toMatch(/<script|%ZZ|alert/i);
+    },
+  );
 });

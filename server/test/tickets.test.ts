@@ -251,6 +251,18 @@ describe('conversations', () => {
       '/api/v1/tickets/client/message',
       { ...messageBody(1, 'سلام'), clientMessageId: 'x'.repeat(65) },
     ],
+    [
+      'a message of a type there is not',
+      'POST',
+      '/api/v1/tickets/client/message',
+      { ...messageBody(1, 'سلام'), type: 3 },
+    ],
+    [
+      'an overlong message',
+      'POST',
+      '/api/v1/tickets/client/message',
+      messageBody(1, 'م'.repeat(4001)),
+    ],
   ])('refuses %s', async (_, method, path, body) => {
     expectError(await server.call(method, path, { token: owner.token, body }), 400);
   });

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../src/uploads/upload_routes.js';
 import { bytes, htmlTail, pictures, pngOfSize } from './support/pictures.js';
 import { freshNumber, signIn } from './support/sign_in.js';
+import { upload as uploadTo } from './support/upload.js';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
 
 let server: TestServer;
@@ -30,20 +31,12 @@ interface UploadOptions {
   to?: TestServer;
 }
 
-/** Posts a form the way the app does: one field named after the file. */
-async function upload(content: Buffer, fileName: string, options: UploadOptions = {}) {
-  const form = new FormData();
-  form.append(fileName, new Blob([new Uint8Array(content)]), fileName);
-  const response = await fetch(
-    `${(options.to ?? server).url}/api/v1/fileuploader?folder=${options.folder ?? 'app'}`,
-    {
-      method: 'POST',
-      headers: { Authorization: options.auth ?? `Bearer ${token}`, apiLevel: '1', tenant: 'root' },
-      body: form,
-    },
-  );
-  return { status: response.status, body: await response.json(), headers: response.headers };
-}
+/** Posts a picture to the shared server, or to another one, as the shared user unless told. */
+const upload = (content: Buffer, fileName: string, options: UploadOptions = {}) =>
+  uploadTo(options.to ?? server, content, fileName, {
+    folder: options.folder,
+    auth: options.auth ?? `Bearer ${token}`,
+  });
 
 describe('picture upload', () => {
   it.each(Object.entries(samples))(

@@ -2,6 +2,9 @@
 // Arabic-Indic digits from a phone keyboard are read as the same digits.
 const localDigits = /[۰-۹٠-٩]/g;
 
+/** The schema pattern of a mobile number as typed: any of the three digit sets, blanks around. */
+export const MOBILE_NUMBER_PATTERN = '^\\s*[0۰٠][9۹٩][0-9۰-۹٠-٩]{9}\\s*$';
+
 export function toLatinDigits(text: string): string {
   return text.replace(localDigits, (digit) => {
     const code = digit.charCodeAt(0);
@@ -9,8 +12,7 @@ export function toLatinDigits(text: string): string {
   });
 }
 
-export function normalizePhoneNumber(raw: unknown): string | undefined {
-  if (typeof raw !== 'string') return undefined;
-  const number = toLatinDigits(raw.trim());
-  return /^09\d{9}$/.test(number) ? number : undefined;
+/** The number in Latin digits; the schema has made sure it is one. */
+export function normalizePhoneNumber(raw: string): string {
+  return toLatinDigits(raw.trim());
 }

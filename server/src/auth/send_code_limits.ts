@@ -16,8 +16,8 @@ export interface SendCodeLimit {
 }
 
 function requestedNumber(request: FastifyRequest): string {
-  const query = request.query as { phoneNumber?: unknown };
-  return normalizePhoneNumber(query.phoneNumber) ?? '';
+  // Taken in the route, after its schema has checked the number.
+  return normalizePhoneNumber((request.query as { phoneNumber: string }).phoneNumber);
 }
 
 export function sendCodeLimit(

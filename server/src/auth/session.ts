@@ -1,9 +1,17 @@
 // Who is calling: "anonymous" or no Authorization header means nobody is signed in; a Bearer
-// token must be ours, unexpired, and name a user that still exists.
-import type { FastifyRequest } from 'fastify';
+// token must be ours, unexpired, and name a user that still exists. The routes of signed-in
+// users share one scope whose hook checks this before anything of the request is read.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, texts } from '../http/envelope.js';
 import type { UserRow, UserStore } from '../users/user_store.js';
 import type { AccessTokens } from './access_tokens.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user; set by the hook of the signed-in scope, read only by its routes. */
+    user: UserRow;
+  }
+}
 
 export class Sessions {
   constructor(
@@ -11,7 +19,7 @@ export class Sessions {
     private readonly users: UserStore,
   ) {}
 
-  async requireUser(request: FastifyRequest): Promise<UserRow> {
+  async userOf(request: FastifyRequest): Promise<UserRow> {
     const header = request.headers.authorization?.trim() ?? '';
     if (header === '' || header.toLowerCase() === 'anonymous') {
       throw new ApiError(401, texts.signInRequired);
@@ -22,4 +30,19 @@ export class Sessions {
     if (!user) throw new ApiError(401, texts.sessionExpired);
     return user;
   }
+}
+
+/** Registers routes that only a signed-in user reaches; the user is `request.user` in them. */
+export async function signedInScope(
+  app: FastifyInstance,
+  sessions: Sessions,
+  routes: (scope: FastifyInstance) => void,
+): Promise<void> {
+  await app.register(async (scope) => {
+    scope.decorateRequest('user', null as unknown as UserRow);
+    scope.addHook('onRequest', async (request) => {
+      request.user = await sessions.userOf(request);
+    });
+    routes(scope);
+  });
 }

@@ -1,11 +1,29 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, texts } from '../http/envelope.js';
+import { ok } from '../http/envelope.js';
+import { envelopeOf, record, replies, text } from '../http/schemas.js';
 import type { HomeStore } from './home_store.js';
 
+const schema = {
+  querystring: {
+    type: 'object',
+    required: ['page'],
+    properties: { page: { type: 'string', maxLength: 100, pattern: '\\S' } },
+  },
+  response: replies(
+    envelopeOf({
+      type: 'array',
+      items: {
+        type: 'array',
+        items: record({ setting: text, imagePath: text, name: text, linkUrl: text }),
+      },
+    }),
+  ),
+};
+
 export function registerHomeRoutes(app: FastifyInstance, deps: { home: HomeStore }): void {
-  app.get('/api/v1/productsections/by-page', async (request) => {
-    const { page } = request.query as { page?: unknown };
-    if (typeof page !== 'string' || page.trim() === '') throw new ApiError(400, texts.badRequest);
-    return ok(deps.home.sections(page.trim()));
-  });
+  app.get<{ Querystring: { page: string } }>(
+    '/api/v1/productsections/by-page',
+    { schema },
+    async (request) => ok(deps.home.sections(request.query.page.trim())),
+  );
 }

@@ -20,7 +20,7 @@ export function errorBody(text: string): ErrorBody {
   return { exception: `[en]${text}`, messages: [], succeeded: false };
 }
 
-export type ErrorStatus = 400 | 401 | 403 | 404 | 413 | 500;
+export type ErrorStatus = 400 | 401 | 403 | 404 | 408 | 413 | 500;
 
 /** A refusal that reaches the client as the error body with its status. */
 export class ApiError extends Error {
@@ -39,4 +39,5 @@ export const texts = {
   serverError: 'خطایی در سرور رخ داد. لطفا دوباره تلاش کنید.',
   signInRequired: 'برای این کار ابتدا وارد حساب کاربری خود شوید.',
   sessionExpired: 'نشست شما به پایان رسیده است. لطفا دوباره وارد شوید.',
+  tooSlow: 'ارسال درخواست بیش از حد طول کشید. لطفا دوباره تلاش کنید.',
 } as const;

@@ -1,19 +1,41 @@
+// The signed-in user's own profile. Its picture is one of the user's own uploads or none: a
+// picture of someone else's would keep their file alive and count against their space.
 import type { FastifyInstance } from 'fastify';
-import type { Sessions } from '../auth/session.js';
+import { ApiError } from '../http/envelope.js';
+import { replies } from '../http/schemas.js';
+import type { UploadStore } from '../uploads/upload_store.js';
 import type { UserStore } from '../users/user_store.js';
-import { readProfileChanges, toUserModel } from './user_model.js';
+import {
+  profileChangesSchema,
+  toProfileChanges,
+  toUserModel,
+  userModelSchema,
+  type ProfileChangesBody,
+} from './user_model.js';
+
+const notOwnPicture = 'عکس پروفایل باید یکی از عکس‌هایی باشد که خودتان ارسال کرده‌اید.';
 
 export function registerProfileRoutes(
   app: FastifyInstance,
-  deps: { sessions: Sessions; users: UserStore },
+  deps: { users: UserStore; uploads: UploadStore },
 ): void {
-  app.get('/api/v1/personal/profile', async (request) => {
-    return toUserModel(await deps.sessions.requireUser(request));
-  });
+  app.get(
+    '/api/v1/personal/profile',
+    { schema: { response: replies(userModelSchema) } },
+    async (request) => toUserModel(request.user),
+  );
 
-  app.put('/api/v1/personal/profile', async (request, reply) => {
-    const user = await deps.sessions.requireUser(request);
-    deps.users.updateProfile(user.id, readProfileChanges(request.body));
-    return reply.type('application/json; charset=utf-8').send('true');
-  });
+  app.put<{ Body: ProfileChangesBody }>(
+    '/api/v1/personal/profile',
+    { schema: { body: profileChangesSchema, response: replies({ type: 'boolean' }) } },
+    async (request) => {
+      const changes = toProfileChanges(request.body);
+      const picture = changes.image_url;
+      if (picture !== '' && !deps.uploads.isUploadOf(picture, request.user.id)) {
+        throw new ApiError(400, notOwnPicture);
+      }
+      deps.users.updateProfile(request.user.id, changes);
+      return true;
+    },
+  );
 }

@@ -1,6 +1,6 @@
 // The profile as the app reads and writes it: ten text fields.
-import { readObject, readText } from '../http/body.js';
-import { ApiError, texts } from '../http/envelope.js';
+import { optionalText, record, text, type Schema } from '../http/schemas.js';
+import { body } from '../http/schemas.js';
 import type { ProfileChanges, UserRow } from '../users/user_store.js';
 
 export interface UserModel {
@@ -15,6 +15,33 @@ export interface UserModel {
   country: string;
   language: string;
 }
+
+export const userModelSchema: Schema = record({
+  id: text,
+  userName: text,
+  firstName: text,
+  lastName: text,
+  email: text,
+  phoneNumber: text,
+  imageUrl: text,
+  city: text,
+  country: text,
+  language: text,
+});
+
+/** A profile save; whatever id or number it carries is dropped. */
+export const profileChangesSchema: Schema = body({
+  userName: optionalText(100),
+  firstName: optionalText(100),
+  lastName: optionalText(100),
+  email: optionalText(200),
+  imageUrl: optionalText(300),
+  city: optionalText(100),
+  country: optionalText(100),
+  language: optionalText(100),
+});
+
+export type ProfileChangesBody = Omit<UserModel, 'id' | 'phoneNumber'>;
 
 export function toUserModel(user: UserRow): UserModel {
   return {
@@ -31,27 +58,15 @@ export function toUserModel(user: UserRow): UserModel {
   };
 }
 
-/** A profile picture is one of our own uploads, or none. */
-function isOwnUploadPath(path: string): boolean {
-  return (
-    path === '' || (/^\/uploads\/[A-Za-z0-9][A-Za-z0-9._/-]*$/.test(path) && !path.includes('..'))
-  );
-}
-
-/** Reads the fields of a profile save; whatever id or number the body carries is ignored. */
-export function readProfileChanges(body: unknown): ProfileChanges {
-  const profile = readObject(body);
-  const short = (key: string) => readText(profile, key, 100).trim();
-  const imageUrl = readText(profile, 'imageUrl', 300).trim();
-  if (!isOwnUploadPath(imageUrl)) throw new ApiError(400, texts.badRequest);
+export function toProfileChanges(profile: ProfileChangesBody): ProfileChanges {
   return {
-    user_name: short('userName'),
-    first_name: short('firstName'),
-    last_name: short('lastName'),
-    email: readText(profile, 'email', 200).trim(),
-    image_url: imageUrl,
-    city: short('city'),
-    country: short('country'),
-    language: short('language'),
+    user_name: profile.userName.trim(),
+    first_name: profile.firstName.trim(),
+    last_name: profile.lastName.trim(),
+    email: profile.email.trim(),
+    image_url: profile.imageUrl.trim(),
+    city: profile.city.trim(),
+    country: profile.country.trim(),
+    language: profile.language.trim(),
   };
 }

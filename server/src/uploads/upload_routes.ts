@@ -3,11 +3,11 @@
 // answered with its public path.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Sessions } from '../auth/session.js';
 import { ApiError, ok, texts } from '../http/envelope.js';
+import { envelopeOf, record, replies, text } from '../http/schemas.js';
 import { imageKindOf } from './image_kind.js';
 import { removeOrphanUploads, type UploadFiles } from './upload_files.js';
-import type { UploadRefusal, UploadStore } from './upload_store.js';
+import { UPLOADS_PATH, type UploadRefusal, type UploadStore } from './upload_store.js';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -20,15 +20,23 @@ const refusals: Record<UploadRefusal, string> = {
   overQuota: 'فضای ذخیره عکس‌های شما پر شده است. لطفا فردا دوباره تلاش کنید.',
 };
 
+/** The form itself is read by the multipart plugin, as a stream, not by a body schema. */
+const schema = {
+  querystring: {
+    type: 'object',
+    required: ['folder'],
+    properties: { folder: { type: 'string', enum: ['app'] } },
+  },
+  response: replies(envelopeOf(record({ path: text }))),
+};
+
 export function registerUploadRoutes(
   app: FastifyInstance,
-  deps: { sessions: Sessions; store: UploadStore; files: UploadFiles },
+  deps: { store: UploadStore; files: UploadFiles },
 ): void {
-  app.post('/api/v1/fileuploader', async (request) => {
-    const user = await deps.sessions.requireUser(request);
-    if ((request.query as { folder?: unknown }).folder !== 'app' || !request.isMultipart()) {
-      throw new ApiError(400, texts.badRequest);
-    }
+  app.post('/api/v1/fileuploader', { schema }, async (request) => {
+    const { user } = request;
+    if (!request.isMultipart()) throw new ApiError(400, texts.badRequest);
     if (deps.store.hourlyLimitReached(user.id)) throw new ApiError(403, refusals.tooMany);
     const file = await request.file();
     if (!file) throw new ApiError(400, fileRequired);
@@ -54,6 +62,6 @@ export function registerUploadRoutes(
       deps.store.release(name);
       throw error;
     }
-    return ok({ path: `/uploads/${name}` });
+    return ok({ path: `${UPLOADS_PATH}${name}` });
   });
 }

@@ -6,6 +6,9 @@ import type { Db } from '../db/database.js';
 const HOUR_MS = 60 * 60_000;
 export const ORPHAN_AGE_MS = 24 * HOUR_MS;
 
+/** Where the uploaded files are served; a profile shows one by this path and its name. */
+export const UPLOADS_PATH = '/uploads/';
+
 export interface UploadLimits {
   perHour: number;
   quotaBytes: number;
@@ -42,18 +45,30 @@ export class UploadStore {
     })();
   }
 
+  /** Whether the public path is of a file this user uploaded and that is still kept. */
+  isUploadOf(publicPath: string, userId: string): boolean {
+    if (!publicPath.startsWith(UPLOADS_PATH)) return false;
+    const row = this.db
+      .prepare('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?')
+      .get(publicPath.slice(UPLOADS_PATH.length), userId);
+    return row !== undefined;
+  }
+
   release(name: string): void {
     this.db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
   }
 
-  /** Files older than a day that no profile shows; a younger one may still be saved. */
+  /**
+   * Files older than a day that their uploader's profile does not show; a younger one may still
+   * be saved. Only the uploader's profile counts, so no one else can keep a file alive.
+   */
   orphans(): string[] {
     const rows = this.db
       .prepare(
-        `SELECT name FROM uploads WHERE created_at < ?
-         AND '/uploads/' || name NOT IN (SELECT image_url FROM users)`,
+        `SELECT name FROM uploads WHERE created_at < @before AND NOT EXISTS (
+           SELECT 1 FROM users WHERE users.id = uploads.user_id AND users.image_url = @path || uploads.name)`,
       )
-      .all(this.clock() - ORPHAN_AGE_MS) as { name: string }[];
+      .all({ before: this.clock() - ORPHAN_AGE_MS, path: UPLOADS_PATH }) as { name: string }[];
     return rows.map((row) => row.name);
   }
 }

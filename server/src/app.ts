@@ -81,8 +81,12 @@ export async function buildServer(
     trustProxy: config.trustProxyHops > 0 ? (_address, hop) => hop < config.trustProxyHops : false,
     bodyLimit: 1024 * 1024,
     requestTimeout: config.requestTimeoutSeconds * 1000,
-    // Node looks for requests past their time-out this often (its default is every 30 s).
-    http: { connectionsCheckingInterval: 1000 },
+    http: {
+      // Node looks for requests past their time-out this often (its default is every 30 s).
+      connectionsCheckingInterval: 1000,
+      // Node's own time for the head alone; were it longer, Node would take it for the whole.
+      headersTimeout: Math.min(60_000, config.requestTimeoutSeconds * 1000),
+    },
     frameworkErrors: answerFrameworkError(errorHeaders),
     clientErrorHandler: answerClientError(errorHeaders),
   });

@@ -1,15 +1,19 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
 
+const ci = Boolean(process.env.CI);
+
 export default defineConfig({
   testDir: './tests',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
-  // A phone-sized browser per worker on a shared machine: a test that fails once and passes on
-  // its second run is reported as flaky rather than failing the whole run.
+  // A test that fails once and passes on its second run is reported as flaky; in CI that fails
+  // the run, since a race that shows once in a while is still a race.
   retries: 1,
+  failOnFlakyTests: ci,
+  globalSetup: './support/global_setup.ts',
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -5,6 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
 import { expect, type Page } from '@playwright/test';
+import { settledScreen } from './settled_screen';
 
 // axe guesses that text whose word is narrower than its letters drawn one by one is an icon font
 // and leaves its contrast unmeasured. Joined Persian letters always look like that, so every label
@@ -16,16 +17,8 @@ if (!axe.source.includes(iconGuess)) {
 const axeSource = axe.source.replace(iconGuess, "return vChild.props.nodeName === '#text';");
 
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Colours are measured once entrances, exits and fades have ended (endless ones, such as a
-  // spinner or a caret, are left running).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // Colours are measured on the screen at rest, never half faded in.
+  await settledScreen(page);
   const { violations } = await new AxeBuilder({ page, axeSource })
     .options({ rules: { 'color-contrast': { enabled: true }, 'target-size': { enabled: true } } })
     .analyze();

@@ -1,9 +1,16 @@
 // Test fixtures: each test gets its own server (fresh database) and a page whose console is
 // watched: no error may appear, no secret (token, code) may ever be printed, and nothing in any
-// page or service worker of the context may break the Content Security Policy.
+// page or worker of the context may break the Content Security Policy, except the violations a
+// test provokes on purpose and names through `csp.expect`.
 
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
-import { watchCspViolations } from './csp';
+import {
+  isCspConsoleReport,
+  unexpectedViolations,
+  watchCspViolations,
+  type CspViolation,
+  type ExpectedCspViolation,
+} from './csp';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 
 interface Fixtures {
@@ -12,6 +19,14 @@ interface Fixtures {
   allowedConsoleErrors: RegExp[];
   server: RunningServer;
   consoleMessages: ConsoleMessage[];
+  csp: CspWatch;
+}
+
+export interface CspWatch {
+  /** Every violation seen so far. */
+  readonly seen: readonly CspViolation[];
+  /** Names violations this test provokes on purpose; any other one still fails it. */
+  expect(...violations: ExpectedCspViolation[]): void;
 }
 
 export const test = base.extend<Fixtures>({
@@ -25,17 +40,28 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  csp: [
+    async ({ context }, use) => {
+      const seen = await watchCspViolations(context);
+      const expected: ExpectedCspViolation[] = [];
+      await use({ seen, expect: (...violations) => expected.push(...violations) });
+      // Never excused by allowedConsoleErrors: the app must run under the policy as it is.
+      expect(unexpectedViolations(seen, expected), 'Content Security Policy violations').toEqual(
+        [],
+      );
+    },
+    { auto: true },
+  ],
   consoleMessages: [
-    async ({ context, page, allowedConsoleErrors }, use) => {
+    async ({ page, allowedConsoleErrors }, use) => {
       const messages: ConsoleMessage[] = [];
-      const cspViolations = watchCspViolations(context);
       page.on('console', (message) => messages.push(message));
       await use(messages);
-      // Never excused by allowedConsoleErrors: the app must run under the policy as it is.
-      expect(cspViolations, 'Content Security Policy violations').toEqual([]);
+      // The browser's own line about a violation is left to the check of the violations above.
       const errors = messages.filter(
         (message) =>
           message.type() === 'error' &&
+          !isCspConsoleReport(message) &&
           !allowedConsoleErrors.some((pattern) => pattern.test(message.text())),
       );
       expect(

@@ -3,6 +3,7 @@
 
 import { expect, type Page, type Request } from '@playwright/test';
 import type { RunningServer } from './server';
+import { settledScreen } from './settled_screen';
 
 export const newUserPhone = '09121234567';
 
@@ -21,18 +22,11 @@ export interface SessionTokens {
 }
 
 /** Types the number, asks for the code and waits for the code page. */
-/**
- * Waits, as a person would, until every block of the screen has slid into its place. A block that
- * has just begun its entrance still sits where it waited, so a press there can end on whatever
- * the block has moved off by the time the finger lifts, and does nothing.
- */
-export async function screenAtRest(page: Page): Promise<void> {
-  await expect(page.locator('[data-phase]:not([data-phase="settled"])')).toHaveCount(0);
-}
-
 export async function requestCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('textbox', { name: 'شماره همراه' }).fill(phone);
-  await screenAtRest(page);
+  // A block that has just begun its entrance still sits where it waited: a press there could end
+  // on whatever it has moved off by the time the finger lifts.
+  await settledScreen(page);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
   await expect(page.getByText('زمان باقی مانده تا ارسال مجدد')).toBeVisible();

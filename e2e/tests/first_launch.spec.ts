@@ -3,7 +3,8 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { registerThroughScreens, screenAtRest } from '../support/session';
+import { registerThroughScreens } from '../support/session';
+import { settledScreen } from '../support/settled_screen';
 
 async function answerYesToLeaving(page: Page): Promise<void> {
   await page.goBack();
@@ -57,7 +58,7 @@ test('a number typed with Persian digits is accepted and sent with Latin ones', 
   await expect(field).toHaveValue('09123456789');
   await expect(page.getByText('شماره همراه نامعتبر است.')).toBeHidden();
 
-  await screenAtRest(page);
+  await settledScreen(page);
   await page.getByRole('checkbox').check();
   const request = page.waitForRequest('**/api/identity/send-code?**');
   await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();

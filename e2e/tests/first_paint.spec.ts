@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { settledScreen } from '../support/settled_screen';
 import { seedThemeChoice } from '../support/storage';
 
 const parts = ['.splash-background', '.splash-logo', '.splash-version'];
 
 /** Where the splash page's background, logo and version stand once the logo has come in. */
 async function splashBoxes(page: Page): Promise<number[][]> {
-  // The logo's entrance lasts 850 ms from the first paint.
-  await page.waitForTimeout(1200);
+  await settledScreen(page);
   return page.evaluate(
     (selectors) =>
       selectors.map((selector) => {

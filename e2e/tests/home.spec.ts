@@ -6,6 +6,7 @@ import { expect, test } from '../support/fixtures';
 import { personPage, visitPerson } from '../support/list_screen';
 import { mainTab, openTab, pullDown, registerToMainPage } from '../support/main_page';
 import { MARTYRS, pictureCount, serverPeople } from '../support/people';
+import { settledScreen } from '../support/settled_screen';
 
 const phone = '09121112233';
 
@@ -72,17 +73,25 @@ test.describe('the sections', () => {
 
   const indicator = (page: Page, name: string) => page.getByRole('img', { name });
 
-  /** Waits until the slider's track has stopped moving. */
+  /** Waits until the screen has settled and the slider's track has stood still for two frames. */
   async function sliderAtRest(page: Page): Promise<void> {
+    await settledScreen(page);
     const track = page.getByRole('region', { name: 'بنرها' }).locator('> div');
-    const position = () => track.evaluate((element) => getComputedStyle(element).transform);
-    await expect
-      .poll(async () => {
-        const before = await position();
-        await page.waitForTimeout(150);
-        return before === (await position());
-      })
-      .toBe(true);
+    await track.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          let last = getComputedStyle(element).transform;
+          let stillFrames = 0;
+          const look = () => {
+            const now = getComputedStyle(element).transform;
+            stillFrames = now === last ? stillFrames + 1 : 0;
+            last = now;
+            if (stillFrames >= 2) resolve();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
   }
 
   test('the banner slider loops, with at most five dots in view', async ({ page }) => {

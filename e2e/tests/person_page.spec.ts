@@ -13,6 +13,7 @@ import {
   type ServerPerson,
 } from '../support/people';
 import { currentPage } from '../support/session';
+import { settledScreen } from '../support/settled_screen';
 import { seedThemeChoice } from '../support/storage';
 
 const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
@@ -229,7 +230,7 @@ test.describe('a video that cannot be loaded', () => {
   });
 });
 
-test('shows hostile texts as text and runs nothing in them', async ({ page, server }) => {
+test('shows hostile texts as text and runs nothing in them', async ({ page, server, csp }) => {
   const pwned = (what: string) => `window.pwned='${what}'`;
   const [person] = await importPeople(server, [
     {
@@ -247,30 +248,58 @@ test('shows hostile texts as text and runs nothing in them', async ({ page, serv
       },
     },
   ]);
+  // The sanitiser has to parse the texts to clean them, and the browser reports every handler it
+  // blocks while parsing on the whole document. Only those are expected: a handler blocked on an
+  // element of the page would mean the markup reached it.
+  csp.expect(
+    ...['title', 'place', 'img', 'svg'].map((what) => ({
+      directive: 'script-src-attr',
+      sample: pwned(what),
+    })),
+  );
   page.on('dialog', (dialog) => {
     throw new Error(`a dialog opened: ${dialog.message()}`);
   });
+  const popups: string[] = [];
+  page.context().on('page', (popup) => popups.push(popup.url()));
   await openPerson(page, person);
   await expect(
     personPage(page).getByRole('heading', { level: 2, name: person.title }),
   ).toBeVisible();
   await expect(personPage(page).getByText('محل تولد <svg')).toBeVisible();
   await expect(section(page, 'زندگینامه').getByRole('paragraph')).toHaveText('زندگی نامه');
+  await expectNothingHostileIn(page);
 
   await section(page, 'زندگینامه').getByRole('button', { name: 'بیشتر بخوانید' }).click();
   const biography = detailPage(page).getByRole('region', { name: 'زندگینامه' });
   await expect(biography.getByText('زندگی نامه')).toBeVisible();
-  await expect(biography.locator('script, iframe, svg, [onerror], [onload]')).toHaveCount(0);
+  await expect(biography.locator('svg')).toHaveCount(0);
+  await expectNothingHostileIn(page);
   await page.getByRole('button', { name: 'بازگشت' }).click();
 
   await section(page, 'وصیت نامه').getByRole('button', { name: 'بیشتر بخوانید' }).click();
   const link = detailPage(page).getByRole('region', { name: 'وصیت نامه' }).getByText('پیوند');
   await expect(link).not.toHaveAttribute('href');
+  const address = page.url();
   await link.click();
   await expect(detailPage(page)).toBeVisible();
+  await expectNothingHostileIn(page);
+  expect(page.url()).toBe(address);
+  expect(popups).toEqual([]);
 
   expect(await page.evaluate(() => (window as { pwned?: string }).pwned)).toBeUndefined();
 });
+
+/** No script or frame in the app's part of the page, and no element anywhere with a handler. */
+async function expectNothingHostileIn(page: Page): Promise<void> {
+  await expect(page.locator('body script, iframe, object, embed')).toHaveCount(0);
+  const withHandlers = await page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((element) => [...element.attributes].some((attribute) => /^on/i.test(attribute.name)))
+      .map((element) => element.outerHTML.slice(0, 120)),
+  );
+  expect(withHandlers).toEqual([]);
+}
 
 test('the bookmark toggle adds and removes the person, and both survive a reload', async ({
   page,
@@ -306,8 +335,7 @@ function boxFileSize(page: Page): Promise<number> {
 }
 
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
-  // Entrance animations settle first, so colours are measured at full opacity.
-  await page.waitForTimeout(1200);
+  await settledScreen(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(
     violations.map(

@@ -6,6 +6,7 @@ import { cardNames, expectListed, visitPerson } from '../support/list_screen';
 import { mainTab, openTab, registerToMainPage } from '../support/main_page';
 import { MARTYRS, serverPeople, type ServerPerson } from '../support/people';
 import { currentPage, registerThroughScreens } from '../support/session';
+import { settledScreen } from '../support/settled_screen';
 
 const phone = '09121112233';
 const card = (page: Page) => page.getByRole('region', { name: 'اطلاعات کاربر' });
@@ -88,7 +89,8 @@ test.describe('a registered user on the profile tab', () => {
     const theme = () => page.evaluate(() => document.documentElement.dataset.theme);
     await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'false');
 
-    // On the switch itself, at the row's far end.
+    // On the switch itself, at the row's far end, once the row has slid into its place.
+    await settledScreen(page);
     const box = (await themeSwitch(page).boundingBox())!;
     await themeSwitch(page).click({ position: { x: 30, y: box.height / 2 } });
     await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'true');

@@ -6,7 +6,6 @@ import { expect, test } from '../support/fixtures';
 import { visitPerson } from '../support/list_screen';
 import { openTab, registerToMainPage } from '../support/main_page';
 import { MARTYRS, serverPeople } from '../support/people';
-import { screenAtRest } from '../support/session';
 import { chooseTheme } from '../support/storage';
 
 for (const theme of ['light', 'dark'] as const) {
@@ -26,8 +25,6 @@ for (const theme of ['light', 'dark'] as const) {
 
     await openTab(page, 'پروفایل');
     await expect(page.getByRole('region', { name: 'اطلاعات کاربر' })).toBeVisible();
-    // The card and the menu slide in after a pause, which the scan would not wait for.
-    await screenAtRest(page);
     await expectAccessible(page, 'profile');
 
     await page.getByRole('button', { name: 'خروج', exact: true }).click();

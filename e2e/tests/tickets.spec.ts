@@ -7,6 +7,7 @@ import type { RunningServer } from '../support/server';
 import { openTab, pullDown, registerToMainPage } from '../support/main_page';
 import { currentPage, newUserPhone } from '../support/session';
 import { waitForAppShellCached } from '../support/offline';
+import { settledScreen } from '../support/settled_screen';
 import { chooseTheme } from '../support/storage';
 
 const listPage = (page: Page) => currentPage(page, '/tickets_page');
@@ -223,6 +224,7 @@ test.describe('a conversation', () => {
       item.locator('p').evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor);
     expect(await fill(reply)).toBe('rgb(158, 158, 158)');
     expect(await fill(mine)).toBe('rgb(111, 215, 215)');
+    await settledScreen(page);
     const left = async (item: Locator) => (await item.locator('p').boundingBox())!.x;
     // Right to left: the user's own bubbles on the right, everyone else's on the left.
     expect(await left(reply)).toBeLessThan(await left(mine));

@@ -29,7 +29,8 @@ describe('security headers', () => {
     const { headers } = await server.call('GET', urlPath);
     expect(directives(headers.get('content-security-policy'))).toMatchObject({
       'default-src': "'self'",
-      'script-src': "'self'",
+      'script-src': "'self' 'report-sample'",
+      'script-src-attr': "'none' 'report-sample'",
       'object-src': "'none'",
       'frame-ancestors': "'none'",
       'base-uri': "'self'",
@@ -107,7 +108,7 @@ describe('replies the framework writes itself', () => {
       expect(reply.headers['content-type']).toMatch(/^application\/json/);
       expect(directives(reply.headers['content-security-policy'])).toMatchObject({
         'default-src': "'self'",
-        'script-src': "'self'",
+        'script-src': "'self' 'report-sample'",
         'frame-ancestors': "'none'",
       });
       expect(reply.headers['x-content-type-options']).toBe('nosniff');

@@ -18,7 +18,9 @@ function helmetOptions(site: Site): FastifyHelmetOptions {
     contentSecurityPolicy: {
       useDefaults: true,
       directives: {
-        'script-src': ["'self'"],
+        // 'report-sample' makes a violation report carry the first characters of what was blocked.
+        'script-src': ["'self'", "'report-sample'"],
+        'script-src-attr': ["'none'", "'report-sample'"],
         'object-src': ["'none'"],
         'frame-ancestors': ["'none'"],
         'base-uri': ["'self'"],

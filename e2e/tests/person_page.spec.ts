@@ -21,7 +21,7 @@ const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
 test.use({ serverOptions: { env: { ZARVIN_APP_DIR: harnessApp } } });
 
 interface PersonHarness {
-  harness: { openPerson(id: number, category: number): Promise<void> };
+  harness: { openPerson(id: number, category: number): Promise<void>; push(route: string): void };
 }
 
 async function openPerson(page: Page, person: ServerPerson): Promise<void> {
@@ -323,6 +323,37 @@ test('the bookmark toggle adds and removes the person, and both survive a reload
     await reopen();
     await expect(toggle()).toHaveAttribute('aria-pressed', String(bookmarked));
   }
+});
+
+test.describe('with the storage of the device full', () => {
+  test('the bookmark toggle goes back, says it could not save, and nothing claims to be saved', async ({
+    page,
+    server,
+  }) => {
+    const person = await findPerson(server, (p) => p.summery !== null);
+    const toggle = () => personPage(page).getByRole('button', { name: 'ذخیره' });
+    await openPerson(page, person);
+    await expect(toggle()).toHaveAttribute('aria-pressed', 'false');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(server.url).origin,
+      quotaSize: 1,
+    });
+
+    await toggle().click();
+
+    await expect(page.getByRole('status')).toContainText(
+      'ذخیره نشد؛ فضای ذخیره‌سازی دستگاه پر است.',
+    );
+    await expect(toggle()).toHaveAttribute('aria-pressed', 'false');
+    await page.evaluate(() => (window as unknown as PersonHarness).harness.push('/bookmark_page'));
+    await expect(page.getByText('اطلاعاتی وجود ندارد.')).toBeVisible();
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(server.url).origin });
+    await page.reload();
+    await expect(currentPage(page, '/authentication_page')).toBeVisible();
+    await openPerson(page, person);
+    await expect(toggle()).toHaveAttribute('aria-pressed', 'false');
+  });
 });
 
 /** The size of the bookmark box's file: it grows with every save and deletion. */

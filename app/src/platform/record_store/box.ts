@@ -1,5 +1,6 @@
 // A named box of records kept in memory and mirrored by an append-only file of frames. Reads and
-// change notifications see a write at once; the file follows in call order. A write that comes
+// change notifications see a write at once; the file follows in call order. A change whose frame
+// cannot be stored is taken back, with a notification, unless a later change of its key follows. A write that comes
 // before the frame codec has arrived waits for it, and so do the changes after it, so that memory,
 // listeners and the file still see them in call order and a record that cannot be stored is
 // refused before anything changes.
@@ -17,6 +18,15 @@ export interface BoxChange {
 
 export type BoxListener = (change: BoxChange) => void;
 
+/** What the file holds under a key: nothing, or a value. */
+type Stored<T> = { value: T } | undefined;
+
+/** A key with changes whose frames are not on disk yet, and what the file holds for it so far. */
+interface Unsettled<T> {
+  changes: number;
+  stored: Stored<T>;
+}
+
 export interface BoxFile {
   backend: FileBackend;
   fileName: string;
@@ -33,6 +43,7 @@ export class Box<T> {
   private queue: Promise<unknown> = Promise.resolve();
   /** Changes waiting for the codec; the changes after them wait too, to keep their order. */
   private waiting = 0;
+  private readonly unsettled = new Map<BoxKey, Unsettled<T>>();
 
   constructor(
     readonly name: string,
@@ -69,9 +80,10 @@ export class Box<T> {
   put(key: BoxKey, value: T): Promise<void> {
     return this.withCodec((codec) => {
       const frame = codec.encodeFrame({ key, deleted: false, value }, this.file.adapters);
+      const before = this.storedNow(key);
       if (!this.records.has(key)) this.sortedKeys = undefined;
       this.records.set(key, value);
-      return this.commit(codec, frame, { key, deleted: false });
+      return this.commit(codec, frame, { key, deleted: false }, before);
     });
   }
 
@@ -81,9 +93,10 @@ export class Box<T> {
     return this.withCodec((codec) => {
       if (!this.records.has(key)) return Promise.resolve();
       const frame = codec.encodeFrame({ key, deleted: true }, this.file.adapters);
+      const before = this.storedNow(key);
       this.records.delete(key);
       this.sortedKeys = undefined;
-      return this.commit(codec, frame, { key, deleted: true });
+      return this.commit(codec, frame, { key, deleted: true }, before);
     });
   }
 
@@ -105,6 +118,7 @@ export class Box<T> {
 
   private clearNow(): Promise<void> {
     const removed = this.keys();
+    this.unsettled.clear();
     this.records.clear();
     this.sortedKeys = [];
     this.frameCount = 0;
@@ -149,12 +163,53 @@ export class Box<T> {
     codec: FrameCodec,
     frame: Uint8Array<ArrayBuffer>,
     change: BoxChange,
+    before: Stored<T>,
   ): Promise<void> {
     this.frameCount += 1;
     const written = this.enqueue(() => this.file.backend.append(this.file.fileName, frame));
+    this.settleWith(written, change, before);
     const compacted = this.compactIfDue(codec);
     this.notify(change);
     return compacted ? written.then(() => compacted) : written;
+  }
+
+  /** The key's value in memory now, in the form of what a file holds. */
+  private storedNow(key: BoxKey): Stored<T> {
+    return this.records.has(key) ? { value: this.records.get(key) as T } : undefined;
+  }
+
+  /**
+   * Follows the frame to disk. When the last pending change of its key fails, memory goes back to
+   * what the file holds, before the caller hears of the failure; a clear meanwhile ends the watch.
+   */
+  private settleWith(written: Promise<void>, change: BoxChange, before: Stored<T>): void {
+    const entry = this.unsettled.get(change.key) ?? { changes: 0, stored: before };
+    this.unsettled.set(change.key, entry);
+    entry.changes += 1;
+    const after = change.deleted ? undefined : this.storedNow(change.key);
+    const settle = (stored: boolean) => {
+      if (this.unsettled.get(change.key) !== entry) return;
+      entry.changes -= 1;
+      if (stored) entry.stored = after;
+      if (entry.changes > 0) return;
+      this.unsettled.delete(change.key);
+      if (!stored) this.restore(change.key, entry.stored);
+    };
+    written.then(
+      () => settle(true),
+      () => settle(false),
+    );
+  }
+
+  private restore(key: BoxKey, stored: Stored<T>): void {
+    if (stored) {
+      if (!this.records.has(key)) this.sortedKeys = undefined;
+      this.records.set(key, stored.value);
+    } else {
+      this.records.delete(key);
+      this.sortedKeys = undefined;
+    }
+    this.notify({ key, deleted: !stored });
   }
 
   /** The rewrite, when one is due; it never rejects, a failed one is retried by a later write. */

@@ -274,9 +274,90 @@ describe('file writes', () => {
     });
     const box = await storeOver(backend).openBox<string>('people');
     await expect(box.put(1, 'a')).rejects.toThrow('disk full');
-    expect(box.get(1)).toBe('a');
+    expect(box.get(1)).toBeUndefined();
     await box.put(2, 'b');
     expect(await inner.read('people.box')).toEqual(put(2, 'b'));
+  });
+
+  describe('a change whose frame cannot be stored', () => {
+    type Change = ['put', string] | ['delete'];
+
+    /** A box holding 'old' under key 1, whose appends fail as `fails` says, in call order. */
+    async function boxFailing(fails: boolean[]) {
+      const inner = new MemoryBackend({ 'people.box': put(1, 'old') });
+      const backend = backendWith(inner, {
+        append: async (name, bytes) => {
+          if (fails.shift()) throw new DOMException('full', 'QuotaExceededError');
+          await inner.append(name, bytes);
+        },
+      });
+      const box = await storeOver(backend).openBox<string>('people');
+      const heard: Array<[BoxKey, boolean, string | undefined]> = [];
+      box.listen(({ key, deleted }) => heard.push([key, deleted, box.get(key)]));
+      return { box, inner, heard };
+    }
+
+    const run = (box: Box<string>, change: Change) =>
+      (change[0] === 'put' ? box.put(1, change[1]) : box.delete(1)).catch(() => 'failed');
+
+    it.each<[string, Change[], boolean[], string | undefined]>([
+      ['a failed replacement brings the earlier value back', [['put', 'new']], [true], 'old'],
+      ['a failed deletion brings the value back', [['delete']], [true], 'old'],
+      [
+        'a failed change after a stored one goes back to that one',
+        [
+          ['put', 'a'],
+          ['put', 'b'],
+        ],
+        [false, true],
+        'a',
+      ],
+      [
+        'a stored change after a failed one stands',
+        [
+          ['put', 'a'],
+          ['put', 'b'],
+        ],
+        [true, false],
+        'b',
+      ],
+      [
+        'two failed changes go back to what the file held',
+        [['put', 'a'], ['delete']],
+        [true, true],
+        'old',
+      ],
+    ])('%s', async (_, changes, fails, expected) => {
+      const { box, inner } = await boxFailing(fails);
+
+      await Promise.all(changes.map((change) => run(box, change)));
+
+      expect(box.get(1)).toBe(expected);
+      expect(await contentsOf(inner, 'people')).toEqual([[1, expected]]);
+    });
+
+    it('is taken back with a notification before the caller hears of the failure', async () => {
+      const { box, heard } = await boxFailing([true]);
+
+      const failure = await box.put(1, 'new').catch((error: unknown) => [error, box.get(1)]);
+
+      expect(failure).toEqual([expect.objectContaining({ name: 'QuotaExceededError' }), 'old']);
+      expect(heard).toEqual([
+        [1, false, 'new'],
+        [1, false, 'old'],
+      ]);
+    });
+
+    it('takes a new key out again, and stays empty when the box was cleared meanwhile', async () => {
+      const { box } = await boxFailing([true, true]);
+      await box.put(2, 'x').catch(() => undefined);
+      expect(box.keys()).toEqual([1]);
+
+      const failing = box.put(3, 'y').catch(() => undefined);
+      await box.clear();
+      await failing;
+      expect(box.keys()).toEqual([]);
+    });
   });
 
   async function compactionRun(live: number, change: (box: Box<string>) => Array<Promise<void>>) {

@@ -1,5 +1,6 @@
 // The bookmark toggle of the person page's title bar. It follows BookmarkBox, so a change made
-// elsewhere shows at once; a tap saves or removes a record built anew from the shown person.
+// elsewhere shows at once, and so does a change the box takes back because it could not be
+// stored; a tap saves or removes a record built anew from the shown person.
 
 import { useCallback, useSyncExternalStore } from 'react';
 import { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
@@ -15,7 +16,10 @@ function followBookmarks(controller: BookmarkController, onChange: () => void): 
   }
 }
 
-/** The tap handler: given the state before the tap, it answers the state after it. */
+/**
+ * The tap handler: given the state before the tap, it answers the box's state after it, which a
+ * change that could not even start leaves as it was.
+ */
 function toggleBookmark(
   controller: BookmarkController,
   item: BlogPostEntity,
@@ -32,7 +36,7 @@ function toggleBookmark(
   });
   if (wasBookmarked) controller.removeBookmark(record);
   else void controller.addBookmark(record);
-  return !wasBookmarked;
+  return controller.checkIsBookMark(item.id);
 }
 
 function BookmarkToggle({

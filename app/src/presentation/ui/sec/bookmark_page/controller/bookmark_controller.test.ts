@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 import { AppLogger } from '@/common/utils/app_logger';
 import { MemoryBackend } from '@/platform/record_store/memory_backend';
 import { createPerson, openPeopleBox } from '@/test/people_fixtures';
@@ -11,11 +12,21 @@ async function controllerWithBox(backend = new MemoryBackend()) {
 
 const failingBackend = () => {
   const backend = new MemoryBackend();
-  backend.append = () => Promise.reject(new Error('quota exceeded'));
+  backend.append = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
   return backend;
 };
 
-afterEach(() => vi.restoreAllMocks());
+vi.mock('@/presentation/widgets/snack_bar/snack_bar_widget', () => ({
+  SnackbarType: { error: 'error' },
+  snackBarWidget: vi.fn(),
+}));
+
+const told = () => vi.mocked(snackBarWidget).mock.calls.map(([message]) => message);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(snackBarWidget).mockClear();
+});
 
 describe('BookmarkController', () => {
   it('keeps one record when the same person is bookmarked twice, and persists it', async () => {
@@ -52,23 +63,29 @@ describe('BookmarkController', () => {
     expect(controller.checkIsBookMark(id)).toBe(expected);
   });
 
-  it('logs a failed save without passing it on', async () => {
+  it('takes a failed save back, logs it and tells the user the device is full', async () => {
     const log = vi.spyOn(AppLogger, 'catchLog');
-    const { controller } = await controllerWithBox(failingBackend());
-    await expect(controller.addBookmark(createPerson())).resolves.toBeUndefined();
+    const { box, controller } = await controllerWithBox(failingBackend());
+    await expect(controller.addBookmark(createPerson({ id: 7 }))).resolves.toBeUndefined();
+    expect(box.keys()).toEqual([]);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(log.mock.calls[0][0]).toBeInstanceOf(DOMException);
+    expect(told()).toEqual([
+      { message: 'ذخیره نشد؛ فضای ذخیره‌سازی دستگاه پر است.', type: 'error', heading: 'خطا' },
+    ]);
   });
 
-  it('logs the text of a failed deletion without passing it on', async () => {
+  it('takes a failed deletion back, logs its text and says it was not saved', async () => {
     const backend = new MemoryBackend();
     const { box, controller } = await controllerWithBox(backend);
     await controller.addBookmark(createPerson({ id: 7 }));
-    backend.append = () => Promise.reject(new Error('quota exceeded'));
+    backend.append = () => Promise.reject(new Error('disk gone'));
     const log = vi.spyOn(AppLogger, 'catchLog');
     controller.removeBookmark(createPerson({ id: 7 }));
-    await box.put(8, createPerson({ id: 8 })).catch(() => undefined);
-    expect(log).toHaveBeenCalledWith('quota exceeded');
+    expect(box.keys()).toEqual([]);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('disk gone'));
+    expect(box.keys()).toEqual([7]);
+    expect(told()).toEqual([{ message: 'ذخیره نشد.', type: 'error', heading: 'خطا' }]);
   });
 
   it('logs and answers false when the box was never opened', async () => {
@@ -80,6 +97,7 @@ describe('BookmarkController', () => {
     controller.removeBookmark(createPerson());
     expect(controller.checkIsBookMark(1)).toBe(false);
     expect(log).toHaveBeenCalledTimes(2);
+    expect(told()).toHaveLength(2);
   });
 
   it('starts with an empty gallery', async () => {

@@ -1,12 +1,14 @@
-// Adds, removes and looks up bookmarked people in BookmarkBox. Failures are logged, never passed on:
-// the screen carries on as if the write had worked.
+// Adds, removes and looks up bookmarked people in BookmarkBox. A change that cannot be stored is
+// taken back by the box, logged and told to the user; it is never passed on.
 
 import { failureText } from '@/common/exceptions/failure_text';
+import { writeFailureText } from '@/common/exceptions/write_failure_text';
 import { AppLogger } from '@/common/utils/app_logger';
 import { Boxes, resolveBox, type BoxSource } from '@/common/utils/boxes';
 import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import { Service } from '@/platform/registry/lifecycle';
 import type { Box } from '@/platform/record_store/box';
+import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 
 export class BookmarkController extends Service {
   /** The gallery the bookmarks screen hands to the person page. */
@@ -25,17 +27,20 @@ export class BookmarkController extends Service {
       await this.bookmarkBox.put(item.id, item);
     } catch (error) {
       AppLogger.catchLog(error);
+      tellNotSaved(error);
     }
   }
 
   /** Starts the deletion without waiting for it. */
   removeBookmark(item: BlogPostEntity): void {
-    try {
-      this.bookmarkBox
-        .delete(item.id)
-        .catch((error: unknown) => AppLogger.catchLog(failureText(error)));
-    } catch (error) {
+    const failed = (error: unknown) => {
       AppLogger.catchLog(failureText(error));
+      tellNotSaved(error);
+    };
+    try {
+      this.bookmarkBox.delete(item.id).catch(failed);
+    } catch (error) {
+      failed(error);
     }
   }
 
@@ -46,4 +51,8 @@ export class BookmarkController extends Service {
       return false;
     }
   }
+}
+
+function tellNotSaved(error: unknown): void {
+  snackBarWidget({ message: writeFailureText(error), type: SnackbarType.error, heading: 'خطا' });
 }

@@ -145,11 +145,11 @@ test('opens the whole gallery, and the viewer follows swipes and thumbnails', as
   await expect(grid.getByRole('button')).toHaveCount(5);
 
   await grid.getByRole('button', { name: 'تصویر 3' }).click();
-  await expect(viewer(page).getByText('1 / 5')).toBeVisible();
+  await expect(viewer(page).getByText('3 / 5')).toBeVisible();
   const thumbnail = (n: number) => viewer(page).getByRole('button', { name: `تصویر ${n}` });
-  await expect(thumbnail(1)).toHaveAttribute('aria-current', 'true');
+  await expect(thumbnail(3)).toHaveAttribute('aria-current', 'true');
 
-  for (const shown of [2, 3, 4, 5]) {
+  for (const shown of [4, 5]) {
     await swipe(page, 'right');
     await expect(viewer(page).getByText(`${shown} / 5`)).toBeVisible();
     await expect(thumbnail(shown)).toHaveAttribute('aria-current', 'true');
@@ -167,6 +167,99 @@ test('opens the whole gallery, and the viewer follows swipes and thumbnails', as
 
   await viewer(page).getByRole('button', { name: 'بستن' }).click();
   await expect(detailPage(page)).toBeVisible();
+});
+
+/** Touches at these points, each list one moment, `pace` milliseconds apart, then lifted. */
+async function touches(page: Page, moments: { x: number; y: number }[][], pace = 16) {
+  const client = await page.context().newCDPSession(page);
+  const startedAt = Date.now();
+  for (const [index, touchPoints] of moments.entries()) {
+    const type = index === 0 ? 'touchStart' : 'touchMove';
+    await client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints,
+      timestamp: (startedAt + pace * index) / 1000,
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: (startedAt + pace * moments.length) / 1000,
+  });
+  await client.detach();
+}
+
+/** Two taps 120 ms apart at one point, timed by the touches themselves. */
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const startedAt = Date.now();
+  for (const [type, at, touchPoints] of [
+    ['touchStart', 0, [{ x, y }]],
+    ['touchEnd', 40, []],
+    ['touchStart', 120, [{ x, y }]],
+    ['touchEnd', 160, []],
+  ] as const) {
+    await client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: [...touchPoints],
+      timestamp: (startedAt + at) / 1000,
+    });
+  }
+  await client.detach();
+}
+
+test('the viewer zooms by double tap and pinch, pans a zoomed picture, moves by keys and closes on Escape', async ({
+  page,
+  server,
+}) => {
+  await openPerson(page, await findPerson(server, (p) => pictureCount(p) === 5));
+  await section(page, 'گالری').getByRole('button', { name: 'دیدن تصاویر' }).click();
+  const tile = detailPage(page).getByRole('button', { name: 'تصویر 3' });
+  await tile.click();
+  await expect(viewer(page).getByText('3 / 5')).toBeVisible();
+  await expect(viewer(page).getByRole('button', { name: 'بستن' })).toBeFocused();
+
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewer(page).getByText('4 / 5')).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(viewer(page).getByText('3 / 5')).toBeVisible();
+  await pagerAtRest(page);
+
+  const picture = viewer(page).getByRole('img', { name: 'تصویر 3' });
+  const view = () =>
+    picture.evaluate((image) => {
+      const matrix = new DOMMatrix(getComputedStyle(image.parentElement!.parentElement!).transform);
+      return { scale: matrix.a, x: matrix.e, y: matrix.f };
+    });
+  await doubleTap(page, 180, 300);
+  await expect.poll(async () => (await view()).scale).toBeCloseTo(2.5);
+
+  // A finger on a zoomed picture moves the picture, not the pages.
+  const before = await view();
+  await touches(
+    page,
+    [0, 1, 2, 3, 4, 5].map((step) => [{ x: 200 - step * 10, y: 300 + step * 8 }]),
+  );
+  await expect.poll(async () => (await view()).x).toBeLessThan(before.x - 20);
+  expect((await view()).y).toBeGreaterThan(before.y + 20);
+  await expect(viewer(page).getByText('3 / 5')).toBeVisible();
+
+  await doubleTap(page, 180, 300);
+  await expect.poll(async () => (await view()).scale).toBeCloseTo(1);
+
+  // Two fingers spreading apart.
+  await touches(
+    page,
+    [0, 1, 2, 3, 4, 5, 6].map((step) => [
+      { x: 150 - step * 12, y: 300, id: 1 },
+      { x: 210 + step * 12, y: 300, id: 2 },
+    ]),
+  );
+  await expect.poll(async () => (await view()).scale).toBeGreaterThan(1.5);
+
+  await page.keyboard.press('Escape');
+  await expect(detailPage(page)).toBeVisible();
+  await expect(tile).toBeFocused();
 });
 
 test('a quick flick moves one picture on, even one that comes while the last is settling', async ({

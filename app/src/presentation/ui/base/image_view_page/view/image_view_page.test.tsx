@@ -8,18 +8,17 @@ import { ImagesViewPage } from './image_view_page';
 
 const width = 360;
 
+const images = ['a', 'b', 'c', 'd', 'e'].map((name) => `/${name}.jpg`);
+
+function openViewer(start = 0) {
+  act(() => void appNavigator.push(Routes.imageViewPage, { images, start }));
+  Object.defineProperty(pager(), 'clientWidth', { value: width });
+}
+
 beforeEach(() => {
   registerPageServices();
   vi.useFakeTimers();
   renderPageStack([{ name: Routes.imageViewPage, page: ImagesViewPage }]);
-  act(
-    () =>
-      void appNavigator.push(
-        Routes.imageViewPage,
-        ['a', 'b', 'c', 'd', 'e'].map((name) => `/${name}.jpg`),
-      ),
-  );
-  Object.defineProperty(pager(), 'clientWidth', { value: width });
 });
 
 afterEach(() => vi.useRealTimers());
@@ -40,7 +39,25 @@ function scrollThrough(...positions: number[]) {
 }
 const scrollEnd = () => fireEvent(pager(), new Event('scrollend'));
 
+describe('ImagesViewPage', () => {
+  it('opens on the picture it is given, with the focus on its close control', () => {
+    openViewer(2);
+    expect(screen.getByText('3 / 5')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'تصویر 3' })).toHaveAttribute('aria-current', 'true');
+    expect(screen.getByRole('button', { name: 'بستن' })).toHaveFocus();
+  });
+
+  it('closes on Escape', () => {
+    openViewer();
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    act(() => vi.runAllTimers());
+    expect(appNavigator.currentRoute).toBe(Routes.mainPage);
+  });
+});
+
 describe('ImagesViewPage, a flick', () => {
+  beforeEach(() => openViewer());
+
   it.each([
     ['at rest on the first', [0], [1, 2]],
     ['at rest on the third', [1, 2], [2, 3, 4]],

@@ -1,7 +1,15 @@
-// The person's pictures one at a time, full screen on black: swipe or tap a thumbnail to move. The
+// The person's pictures one at a time, full screen on black, opened on the picture tapped: swipe,
+// tap a thumbnail or press an arrow key to move; pinch or tap twice to zoom; Escape closes. The
 // strip keeps the highlighted thumbnail in view however long the gallery is.
 
-import { Fragment, useEffect, useState, type SyntheticEvent } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type SyntheticEvent,
+} from 'react';
 import { registry } from '@/platform/registry/registry';
 import { useRouteArguments } from '@/platform/navigator/page_context';
 import { appNavigator } from '@/platform/navigator/navigator';
@@ -13,10 +21,11 @@ import {
 } from '@/presentation/style/theme/system_chrome';
 import { ThemeService } from '@/presentation/style/theme/theme_controller';
 import { AppBar } from '@/presentation/widgets/app_bar';
-import { imageWidget } from '@/presentation/widgets/image_widget';
+import type { ImageViewArguments } from '@/presentation/routes/image_view_arguments';
 import { baseWidget } from '@/presentation/base_widget';
 import { _imageListItemWidget } from '../widgets/image_list_item_widget';
 import { useFlickRange } from '../widgets/flick_range';
+import { ZoomablePicture } from '../widgets/zoomable_picture';
 import iconButton from '@/presentation/widgets/icon_button.module.css';
 import styles from './image_view_page.module.css';
 
@@ -56,16 +65,22 @@ function CloseIcon() {
   );
 }
 
+/** The picture an arrow key moves to: right to left, the next picture is on the left. */
+const arrowSteps: Partial<Record<string, number>> = { ArrowLeft: 1, ArrowRight: -1 };
+
 export function ImagesViewPage() {
-  const images = useRouteArguments<readonly string[]>();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const { images, start } = useRouteArguments<ImageViewArguments>();
+  const [selectedIndex, setSelectedIndex] = useState(start);
   // Held as state, not refs: the thumbnails' taps and the strip's upkeep read them.
   const [pager, setPager] = useState<HTMLDivElement | null>(null);
   const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  const [zoomed, setZoomed] = useState(false);
   const flick = useFlickRange(images.length);
   useBlackChrome();
 
   useEffect(() => centre(strip, strip?.children[selectedIndex]), [strip, selectedIndex]);
+  // Opens on the picture tapped, before the first frame shows the first one.
+  useLayoutEffect(() => centre(pager, pager?.children[start]), [pager, start]);
 
   const onPageScroll = (event: SyntheticEvent<HTMLDivElement>) => {
     if (event.currentTarget.clientWidth === 0) return;
@@ -77,9 +92,27 @@ export function ImagesViewPage() {
     flick.free();
     centre(pager, pager?.children[index]);
   };
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        void appNavigator.back();
+        return;
+      }
+      const step = arrowSteps[event.key];
+      const next = selectedIndex + (step ?? 0);
+      if (step === undefined || next < 0 || next >= images.length) return;
+      event.preventDefault();
+      showPage(next);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  });
+  const onZoomChange = useCallback((isZoomed: boolean) => setZoomed(isZoomed), []);
 
+  // The counter is the page's title: what the navigator announces as the viewer opens.
   const counter = (
-    <span className={`${textStyle('bodyLarge')} ${styles.counter}`} dir="ltr">
+    <span className={`${textStyle('bodyLarge')} ${styles.counter}`} dir="ltr" data-page-title>
       {`${selectedIndex + 1} / ${images.length}`}
     </span>
   );
@@ -88,6 +121,9 @@ export function ImagesViewPage() {
       type="button"
       className={`${iconButton.iconButton} ${styles.close}`}
       aria-label="بستن"
+      // The first control of the viewer takes the focus as it opens; closing returns it to the
+      // tile that opened it.
+      autoFocus
       onClick={() => appNavigator.back()}
     >
       <CloseIcon />
@@ -98,7 +134,7 @@ export function ImagesViewPage() {
       <AppBar leading={close} actions={counter} />
       <div
         ref={setPager}
-        className={styles.pager}
+        className={`${styles.pager} ${zoomed ? styles.held : ''}`}
         tabIndex={0}
         role="region"
         aria-label="تصاویر"
@@ -113,7 +149,12 @@ export function ImagesViewPage() {
             key={index}
             className={`${styles.page} ${flick.holds(index) ? '' : styles.outOfReach}`}
           >
-            {imageWidget({ url, fit: 'contain', alt: `تصویر ${index + 1}` })}
+            <ZoomablePicture
+              url={url}
+              alt={`تصویر ${index + 1}`}
+              shown={index === selectedIndex}
+              onZoomChange={onZoomChange}
+            />
           </div>
         ))}
       </div>

@@ -80,13 +80,13 @@ describe('DetailPeoplePage', () => {
     expect(appNavigator.currentRoute).toBe(Routes.detailPeoplePage);
   });
 
-  it('shows every picture and opens the viewer with all of them from any tile', () => {
+  it('shows every picture and opens the viewer with all of them on the tile tapped', () => {
     const images = ['/uploads/1.png', '/uploads/2.png', '/uploads/3.png', '/uploads/4.png'];
     const content = open(true, 'گالری', '', images);
     const tiles = within(content).getAllByRole('button');
     expect(tiles).toHaveLength(4);
     fireEvent.click(tiles[2]);
     expect(appNavigator.currentRoute).toBe(Routes.imageViewPage);
-    expect(appNavigator.arguments).toEqual(images);
+    expect(appNavigator.arguments).toEqual({ images, start: 2 });
   });
 });

@@ -9,6 +9,7 @@ import { AccessTokens } from './auth/access_tokens.js';
 import { registerAuthRoutes, registerVerifyRoute } from './auth/auth_routes.js';
 import { keyedDigest } from './auth/hashing.js';
 import { RefreshTokens } from './auth/refresh_tokens.js';
+import { RevokedChains } from './auth/revoked_chains.js';
 import { loadSigningSecret } from './auth/secret.js';
 import { sendCodeLimit } from './auth/send_code_limits.js';
 import { Sessions, signedInScope } from './auth/session.js';
@@ -104,7 +105,8 @@ export async function buildServer(
 
   const users = new UserStore(db, clock);
   const accessTokens = new AccessTokens(secret, config.accessTokenTtlSeconds, clock);
-  const sessions = new Sessions(accessTokens, users);
+  const revokedChains = new RevokedChains(db, config.accessTokenTtlSeconds * 1000, clock);
+  const sessions = new Sessions(accessTokens, users, revokedChains);
   const outbox = config.devOutbox ? new DevOutbox() : undefined;
   const sms =
     options.sms ??
@@ -130,6 +132,7 @@ export async function buildServer(
       keyedDigest(secret, 'refresh tokens'),
       config.refreshTokenTtlDays,
       clock,
+      revokedChains,
     ),
     users,
     sms: outbox ? outbox.recording(sms) : sms,

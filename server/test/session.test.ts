@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, type Tokens } from './support/sign_in.js';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
@@ -7,6 +10,8 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
+
+const sessionExpired = 'نشست شما به پایان رسیده است. لطفا دوباره وارد شوید.';
 
 const refresh = (tokens: Tokens) =>
   server.call('POST', '/api/tokens/refresh', {
@@ -62,6 +67,30 @@ describe('revoke', () => {
     const tablet = await signIn(server, await phoneNumberOf(phone));
     await revoke({ refreshToken: phone.refreshToken });
     expect((await refresh(tablet)).status).toBe(200);
+    expect((await verify(tablet.token)).body).toBe('done');
+  });
+
+  it.each([
+    ['the access token issued with the presented one', (first: Tokens) => first],
+    ['an access token renewed from it', (_: Tokens, renewed: Tokens) => renewed],
+  ])('refuses %s at once', async (_, pick) => {
+    const first = await signIn(server);
+    const renewed: Tokens = (await refresh(first)).body.data;
+    expect((await verify(pick(first, renewed).token)).body).toBe('done');
+    await revoke({ refreshToken: first.refreshToken });
+    expectError(await verify(pick(first, renewed).token), 401, sessionExpired);
+    expectError(
+      await server.call('GET', '/api/v1/tickets/client', { token: pick(first, renewed).token }),
+      401,
+    );
+  });
+
+  it('refuses the access token of a chain ended because its refresh token was copied', async () => {
+    const tokens = await signIn(server);
+    const renewed: Tokens = (await refresh(tokens)).body.data;
+    server.clock.advance(30_001);
+    await refresh(tokens);
+    expectError(await verify(renewed.token), 401, sessionExpired);
   });
 
   it('answers success for a token it does not know, so sign-out never fails on it', async () => {
@@ -70,6 +99,34 @@ describe('revoke', () => {
 
   it.each([[{}], [{ refreshToken: '' }], [{ refreshToken: 7 }]])('refuses %j', async (body) => {
     expectError(await revoke(body), 400);
+  });
+});
+
+describe('an ended chain across a restart', () => {
+  it('still refuses its access token', async () => {
+    const root = await mkdtemp(path.join(tmpdir(), 'zarvin-revoked-'));
+    const dataDir = path.join(root, 'data');
+    const first = await startServer({ dataDir });
+    let tokens: Tokens;
+    try {
+      tokens = await signIn(first);
+      await first.call('POST', '/api/identity/revoke', {
+        body: { refreshToken: tokens.refreshToken },
+      });
+    } finally {
+      await first.close();
+    }
+    const second = await startServer({ dataDir });
+    try {
+      expectError(
+        await second.call('POST', '/api/identity/verify', { token: tokens.token }),
+        401,
+        sessionExpired,
+      );
+    } finally {
+      await second.close();
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,13 +1,14 @@
-// Short-lived access tokens: HS256 JWTs whose subject is the user's id. Each is made for the
-// refresh token handed out with it, from that token's time and a digest of it, so that the
-// same pair can be handed out again (see refresh_tokens.ts).
+// Short-lived access tokens: HS256 JWTs whose subject is the user's id and whose "chain" claim
+// names the refresh chain they belong to, so that ending the chain ends them too. Each is made
+// for the refresh token handed out with it, from that token's time and a digest of it, so that
+// the same pair can be handed out again (see refresh_tokens.ts).
 import { SignJWT, compactVerify, errors, jwtVerify } from 'jose';
 import type { Clock } from '../clock.js';
 import { digest } from './hashing.js';
 
 const ISSUER = 'zarvin';
 
-export type AccessCheck = { userId: string } | 'expired' | 'invalid';
+export type AccessCheck = { userId: string; chain: string } | 'expired' | 'invalid';
 
 export class AccessTokens {
   private readonly key: Uint8Array;
@@ -20,9 +21,12 @@ export class AccessTokens {
     this.key = new TextEncoder().encode(secret);
   }
 
-  async issue(userId: string, pair: { refreshToken: string; issuedAt: number }): Promise<string> {
+  async issue(
+    userId: string,
+    pair: { refreshToken: string; issuedAt: number; family: string },
+  ): Promise<string> {
     const now = Math.floor(pair.issuedAt / 1000);
-    return new SignJWT({})
+    return new SignJWT({ chain: pair.family })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setSubject(userId)
@@ -39,7 +43,11 @@ export class AccessTokens {
         issuer: ISSUER,
         currentDate: new Date(this.clock()),
       });
-      return typeof payload.sub === 'string' ? { userId: payload.sub } : 'invalid';
+      const { sub, chain } = payload;
+      // A token without a chain could not be ended by a sign-out: it is renewed instead.
+      return typeof sub === 'string' && typeof chain === 'string'
+        ? { userId: sub, chain }
+        : 'invalid';
     } catch (error) {
       return error instanceof errors.JWTExpired ? 'expired' : 'invalid';
     }

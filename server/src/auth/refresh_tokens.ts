@@ -2,11 +2,12 @@
 // again within a short grace window (two tabs renewing at once, a lost reply then a retry) gets
 // the same successor as the first time, because the successor is derived from the token with a
 // server key. Presented again later, it means the token was copied, so its whole chain is
-// revoked. Signing out revokes the chain as well.
+// revoked. Signing out revokes the chain as well, and the chain's access tokens with it.
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/database.js';
 import { digest, keyedDigest, randomToken } from './hashing.js';
+import type { RevokedChains } from './revoked_chains.js';
 
 export const REUSE_GRACE_MS = 30_000;
 
@@ -15,6 +16,8 @@ export interface IssuedRefreshToken {
   expiresAt: number;
   /** When the token was made; the access token issued with it carries the same time. */
   issuedAt: number;
+  /** The chain the token belongs to; the access token issued with it names it. */
+  family: string;
 }
 
 interface RefreshRow {
@@ -31,6 +34,7 @@ export class RefreshTokens {
     private readonly successorKey: string,
     private readonly ttlDays: number,
     private readonly clock: Clock,
+    private readonly revoked: RevokedChains,
   ) {}
 
   /** The first token of a new chain, at sign-in. */
@@ -51,7 +55,9 @@ export class RefreshTokens {
       if (!row || row.user_id !== userId || row.revoked) return undefined;
       const successor = keyedDigest(this.successorKey, presented);
       if (row.used_at !== null) {
-        if (now - row.used_at <= REUSE_GRACE_MS) return this.issuedAgain(successor, row.used_at);
+        if (now - row.used_at <= REUSE_GRACE_MS) {
+          return this.issuedAgain(successor, row.used_at, row.family);
+        }
         this.revokeFamily(row.family);
         return undefined;
       }
@@ -64,11 +70,12 @@ export class RefreshTokens {
 
   /** Ends the chain the presented token belongs to; an unknown token changes nothing. */
   revokeChain(presented: string): void {
-    this.db
-      .prepare(
-        'UPDATE refresh_tokens SET revoked = 1 WHERE family = (SELECT family FROM refresh_tokens WHERE token_hash = ?)',
-      )
-      .run(digest(presented));
+    this.db.transaction(() => {
+      const row = this.db
+        .prepare('SELECT family FROM refresh_tokens WHERE token_hash = ?')
+        .get(digest(presented)) as Pick<RefreshRow, 'family'> | undefined;
+      if (row) this.revokeFamily(row.family);
+    })();
   }
 
   private store(
@@ -83,18 +90,23 @@ export class RefreshTokens {
         'INSERT INTO refresh_tokens (token_hash, user_id, family, expires_at) VALUES (?, ?, ?, ?)',
       )
       .run(digest(refreshToken), userId, family, expiresAt);
-    return { refreshToken, expiresAt, issuedAt };
+    return { refreshToken, expiresAt, issuedAt, family };
   }
 
-  private issuedAgain(successor: string, issuedAt: number): IssuedRefreshToken | undefined {
+  private issuedAgain(
+    successor: string,
+    issuedAt: number,
+    family: string,
+  ): IssuedRefreshToken | undefined {
     const row = this.db
       .prepare('SELECT expires_at, revoked FROM refresh_tokens WHERE token_hash = ?')
       .get(digest(successor)) as Pick<RefreshRow, 'expires_at' | 'revoked'> | undefined;
     if (!row || row.revoked) return undefined;
-    return { refreshToken: successor, expiresAt: row.expires_at, issuedAt };
+    return { refreshToken: successor, expiresAt: row.expires_at, issuedAt, family };
   }
 
   private revokeFamily(family: string): void {
     this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(family);
+    this.revoked.add(family);
   }
 }

@@ -1,10 +1,12 @@
 // Who is calling: "anonymous" or no Authorization header means nobody is signed in; a Bearer
-// token must be ours, unexpired, and name a user that still exists. The routes of signed-in
+// token must be ours, unexpired, of a refresh chain that was not ended, and name a user that
+// still exists. The routes of signed-in
 // users share one scope whose hook checks this before anything of the request is read.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, texts } from '../http/envelope.js';
 import type { UserRow, UserStore } from '../users/user_store.js';
 import type { AccessTokens } from './access_tokens.js';
+import type { RevokedChains } from './revoked_chains.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -17,6 +19,7 @@ export class Sessions {
   constructor(
     private readonly accessTokens: AccessTokens,
     private readonly users: UserStore,
+    private readonly revoked: RevokedChains,
   ) {}
 
   async userOf(request: FastifyRequest): Promise<UserRow> {
@@ -26,7 +29,8 @@ export class Sessions {
     }
     const bearer = /^Bearer\s+(\S+)$/i.exec(header);
     const check = bearer ? await this.accessTokens.check(bearer[1]) : 'invalid';
-    const user = typeof check === 'object' ? this.users.byId(check.userId) : undefined;
+    const live = typeof check === 'object' && !this.revoked.has(check.chain);
+    const user = live ? this.users.byId(check.userId) : undefined;
     if (!user) throw new ApiError(401, texts.sessionExpired);
     return user;
   }

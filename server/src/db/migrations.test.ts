@@ -17,6 +17,7 @@ it('gives the people of a database from before the search keys their keys', () =
   // Back to the schema before the keys' step, with a person written then; the steps after it
   // are undone first.
   before.exec(`
+    DROP TABLE revoked_chains;
     DROP INDEX ticket_messages_by_client_id;
     ALTER TABLE ticket_messages DROP COLUMN client_message_id;
     DROP TABLE people_search_keys;
@@ -39,14 +40,16 @@ it('gives the people of a database from before the search keys their keys', () =
 it("keeps the messages of a database from before the app's message ids, without one", () => {
   dir = mkdtempSync(path.join(tmpdir(), 'zarvin-migrate-'));
   const before = openDatabase(dir);
+  const idsStep = migrations.findIndex((step) => step.includes('ADD COLUMN client_message_id'));
   before.exec(`
+    DROP TABLE revoked_chains;
     DROP INDEX ticket_messages_by_client_id;
     ALTER TABLE ticket_messages DROP COLUMN client_message_id;
     INSERT INTO users (id, phone_number, created_at) VALUES ('u-1', '09120000000', 0);
     INSERT INTO tickets (id, owner_user_id, subject, created_at, updated_at)
       VALUES (3, 'u-1', 'عنوان', 0, 0);
     INSERT INTO ticket_messages (ticket_id, user_id, message, created_on) VALUES (3, 'u-1', 'سلام', 0);
-    PRAGMA user_version = ${migrations.length - 1};
+    PRAGMA user_version = ${idsStep};
   `);
   before.close();
   const db = openDatabase(dir);

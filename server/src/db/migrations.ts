@@ -175,4 +175,10 @@ export const migrations: readonly string[] = [
   CREATE UNIQUE INDEX ticket_messages_by_client_id ON ticket_messages (ticket_id, client_message_id)
     WHERE client_message_id IS NOT NULL;
   `,
+  `
+  -- Refresh chains ended by a sign-out or a copied token, while their access tokens may still
+  -- be unexpired: the server keeps them in memory and refuses those tokens at once. (Access
+  -- tokens from before this step name no chain and are refused anyway.)
+  CREATE TABLE revoked_chains (family TEXT PRIMARY KEY, revoked_at INTEGER NOT NULL);
+  `,
 ];

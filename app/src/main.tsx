@@ -10,10 +10,13 @@ import { MyApp } from './my_app';
 import { prepareRecordStore } from './prepare_record_store';
 import { setHijriLanguage } from './platform/calendar/hijri_language';
 import { registerServiceWorker } from './platform/pwa/service_worker';
+import { watchDatabaseConnections } from './presentation/widgets/database_notice/database_notice';
 
 export { setupChromeSystem, setupChromeSystemDark } from './presentation/style/theme/system_chrome';
 
 export async function main(): Promise<void> {
+  // Before any database opens: a start held up by another tab says so.
+  watchDatabaseConnections();
   // The settings store is read from IndexedDB while the record store opens its files.
   prefetchKeyValueContainer();
   await prepareRecordStore();

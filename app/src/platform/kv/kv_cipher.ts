@@ -2,7 +2,8 @@
 // key that cannot be exported and lives in its own IndexedDB database (IndexedDB keeps CryptoKey
 // objects as they are).
 
-import { createStore, get, update, type UseStore } from 'idb-keyval';
+import { get, update, type UseStore } from 'idb-keyval';
+import { idbStore } from '../idb/idb_connection';
 
 export interface KvCipher {
   /** Gets ready to seal, for instance by loading the key. */
@@ -73,7 +74,7 @@ const keyName = 'credentials';
 
 /** The app's credential key, created on first use. */
 export async function storedCipherKey(
-  store: UseStore = createStore('zarvin-keys', 'keys'),
+  store: UseStore = idbStore('zarvin-keys', 'keys'),
 ): Promise<CryptoKey> {
   const existing = await get<CryptoKey>(keyName, store);
   if (existing) return existing;

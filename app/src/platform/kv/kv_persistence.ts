@@ -1,7 +1,8 @@
 // Where the key-value store keeps its entries: one IndexedDB entry per key, written in batches
 // that each go in one transaction.
 
-import { createStore, entries, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
+import { entries, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
+import { idbStore } from '../idb/idb_connection';
 
 export interface KvBatch {
   /** Drop every stored entry before the puts. */
@@ -44,7 +45,7 @@ export class IdbKvPersistence implements KvPersistence {
 
   /** Opened on first use, so that creating the store touches no IndexedDB. */
   private database(): UseStore {
-    this.store ??= createStore(this.dbName, this.storeName);
+    this.store ??= idbStore(this.dbName, this.storeName);
     return this.store;
   }
 }

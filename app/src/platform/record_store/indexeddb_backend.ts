@@ -1,11 +1,12 @@
 // Box files in IndexedDB, for browsers without a writable origin private file system: one value,
 // the file's bytes, per file name.
 
-import { createStore, entries, get, set, update, type UseStore } from 'idb-keyval';
+import { entries, get, set, update, type UseStore } from 'idb-keyval';
+import { idbStore } from '../idb/idb_connection';
 import { concatBytes, type FileBackend } from './file_backend';
 
 export class IndexedDbBackend implements FileBackend {
-  constructor(private readonly store: UseStore = createStore('zarvin-boxes', 'files')) {}
+  constructor(private readonly store: UseStore = idbStore('zarvin-boxes', 'files')) {}
 
   async read(name: string): Promise<Uint8Array> {
     return (await get<Uint8Array>(name, this.store)) ?? new Uint8Array();

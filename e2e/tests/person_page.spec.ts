@@ -449,6 +449,25 @@ test.describe('with the storage of the device full', () => {
   });
 });
 
+test('a bookmark added or removed is there as shown after a reload that follows at once, every time', async ({
+  page,
+  server,
+}) => {
+  const person = await findPerson(server, (p) => p.summery !== null);
+  const toggle = () => personPage(page).getByRole('button', { name: 'ذخیره' });
+  await openPerson(page, person);
+  for (let round = 1; round <= 10; round++) {
+    for (const bookmarked of ['true', 'false']) {
+      await toggle().click();
+      await expect(toggle()).toHaveAttribute('aria-pressed', bookmarked);
+      await page.reload();
+      await expect(currentPage(page, '/authentication_page')).toBeVisible();
+      await openPerson(page, person);
+      await expect(toggle(), `round ${round}`).toHaveAttribute('aria-pressed', bookmarked);
+    }
+  }
+});
+
 /** The size of the bookmark box's file: it grows with every save and deletion. */
 function boxFileSize(page: Page): Promise<number> {
   return page.evaluate(async () => {

@@ -107,6 +107,22 @@ test.describe('a registered user on the profile tab', () => {
     expect(await theme()).toBe('light');
   });
 
+  test('the theme switched is the theme after a reload that follows at once, every time', async ({
+    page,
+  }) => {
+    for (let round = 1; round <= 10; round++) {
+      const dark = round % 2 === 1;
+      await settledScreen(page);
+      await themeSwitch(page).click();
+      await expect(themeSwitch(page)).toHaveAttribute('aria-checked', String(dark));
+      await relaunch(page);
+      const theme = await page.evaluate(() => document.documentElement.dataset.theme);
+      expect(theme, `round ${round}`).toBe(dark ? 'dark' : 'light');
+      await openProfile(page);
+      await expect(themeSwitch(page)).toHaveAttribute('aria-checked', String(dark));
+    }
+  });
+
   test('every menu row opens what it names', async ({ page, context, server }) => {
     await context.route('https://zarvin.ir/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>zarvin.ir</title>' }),

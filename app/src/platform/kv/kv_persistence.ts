@@ -39,6 +39,9 @@ export class IdbKvPersistence implements KvPersistence {
       if (batch.clear) store.clear();
       for (const [key, value] of batch.puts) store.put(value, key);
       for (const key of batch.deletes) store.delete(key);
+      // Committed now, not once the page gets round to it: a page reloaded or closed right after
+      // the write would take an uncommitted transaction with it.
+      store.transaction.commit();
       return promisifyRequest(store.transaction);
     });
   }

@@ -157,15 +157,35 @@ describe('KvStore persistence', () => {
       },
     ],
   ])('persists pending writes straight away when %s', async (_, hide) => {
-    vi.useFakeTimers();
     const persistence = new MemoryPersistence();
     const store = new KvStore({ credentialKeys, persistence });
     await store.init();
     const written = store.write('IsFirstTimeLaunch', false);
     hide();
-    // The batch timer never fires under fake timers: only the page-hide flush can store this.
+    // Handed over within the hide event itself, before the task that writes would end.
+    expect(persistence.batches).toEqual([
+      { clear: false, puts: [['IsFirstTimeLaunch', false]], deletes: [] },
+    ]);
     await written;
     expect(persistence.entries.get('IsFirstTimeLaunch')).toBe(false);
+  });
+
+  it('hands the writes of one task to storage in one batch when that task ends', async () => {
+    const { store, persistence } = await openStore();
+    void store.write('homeKey', [1]);
+    void store.write('martyrsKey', [2]);
+    expect(persistence.batches).toEqual([]);
+    await Promise.resolve();
+    expect(persistence.batches).toEqual([
+      {
+        clear: false,
+        puts: [
+          ['homeKey', [1]],
+          ['martyrsKey', [2]],
+        ],
+        deletes: [],
+      },
+    ]);
   });
 
   it('rejects the writes of a failed batch, keeps them in memory, and lets ignored writes fail quietly', async () => {

@@ -4,8 +4,8 @@
 // - IndexedDB database "zarvin-kv", store "values": one entry per key. Ordinary keys hold their
 //   value as is; credential keys hold { iv, data }, the value's JSON text sealed with AES-GCM;
 // - IndexedDB database "zarvin-keys", store "keys": the non-extractable AES-GCM key.
-// A write is visible at once. Ordinary writes that arrive together reach IndexedDB in one
-// transaction; credentials follow in another once encrypted. Hiding or closing the page flushes
+// A write is visible at once. Ordinary writes made in one task reach IndexedDB in one transaction,
+// committed at the end of that task; credentials follow in another once encrypted. Hiding or closing the page flushes
 // pending writes straight away, so closing the tab right after a write loses nothing. A credential
 // that an older version kept as plain text is read once as it is and then stored encrypted.
 
@@ -56,7 +56,6 @@ export class KvStore {
   private clearFirst = false;
   /** What the writes of the next batch wait for: ordinary values and credentials are stored apart. */
   private waiting: { plain: Waiting; credentials: Waiting } | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private credentialQueue: Promise<void> = Promise.resolve();
   /** Counts erases, so that encrypted values written before one are not stored after it. */
   private generation = 0;
@@ -153,7 +152,6 @@ export class KvStore {
 
   /** Persists pending writes now; resolves when everything written so far is stored. */
   flush(): Promise<void> {
-    clearTimeout(this.timer);
     const waiting = this.waiting;
     if (!waiting) return this.lastCommit;
     this.waiting = undefined;
@@ -258,7 +256,9 @@ export class KvStore {
   private schedule(key?: string): Promise<void> {
     if (!this.waiting) {
       this.waiting = { plain: waitingPromise(), credentials: waitingPromise() };
-      this.timer = setTimeout(() => void this.flush(), 0);
+      // At the end of the task that wrote, so that the write is on its way before the screen can
+      // show it and before a reload can take the page.
+      queueMicrotask(() => void this.flush());
     }
     const credential = key !== undefined && this.credentialKeys.has(key);
     return (credential ? this.waiting.credentials : this.waiting.plain).promise;

@@ -5,6 +5,7 @@
 // listeners and the file still see them in call order and a record that cannot be stored is
 // refused before anything changes.
 
+import type { BoxJournal, FileChange } from './box_journal';
 import type { BoxKey } from './box_key';
 import type { FileBackend } from './file_backend';
 import type { FrameCodec, LazyFrameCodec } from './frame_codec';
@@ -32,6 +33,8 @@ export interface BoxFile {
   fileName: string;
   adapters: AdapterLookup;
   codec: LazyFrameCodec;
+  /** Keeps the changes still on their way to the file when the page goes. */
+  journal: BoxJournal;
   /** Frames in the file, live or not, when the box was opened. */
   frameCount: number;
 }
@@ -122,7 +125,10 @@ export class Box<T> {
     this.records.clear();
     this.sortedKeys = [];
     this.frameCount = 0;
-    const done = this.enqueue(() => this.file.backend.truncate(this.file.fileName, 0));
+    const done = this.enqueue(() => this.file.backend.truncate(this.file.fileName, 0), {
+      file: this.file.fileName,
+      truncate: 0,
+    });
     for (const key of removed) this.notify({ key, deleted: true });
     return done;
   }
@@ -166,7 +172,10 @@ export class Box<T> {
     before: Stored<T>,
   ): Promise<void> {
     this.frameCount += 1;
-    const written = this.enqueue(() => this.file.backend.append(this.file.fileName, frame));
+    const written = this.enqueue(() => this.file.backend.append(this.file.fileName, frame), {
+      file: this.file.fileName,
+      append: frame,
+    });
     this.settleWith(written, change, before);
     const compacted = this.compactIfDue(codec);
     this.notify(change);
@@ -238,10 +247,15 @@ export class Box<T> {
     }
   }
 
-  /** Runs file work strictly one after another. Callers may ignore the promise it returns. */
-  private enqueue(work: () => Promise<void>): Promise<void> {
+  /**
+   * Runs file work strictly one after another. Callers may ignore the promise it returns. A change
+   * of the records is noted in the journal until its turn has ended; a compaction is not, as it
+   * leaves the records as they are.
+   */
+  private enqueue(work: () => Promise<void>, change?: FileChange): Promise<void> {
+    const finished = change ? this.file.journal.track(change) : undefined;
     const run = this.queue.then(work);
-    this.queue = run.catch(() => undefined);
+    this.queue = run.catch(() => undefined).finally(finished);
     return run;
   }
 }

@@ -2,8 +2,10 @@
 // A box's file is its name in lower case with ".box". The frame codec is fetched only when a file
 // holds bytes or a box is written: an empty file opens without it.
 
+import { onPageHide } from '@/platform/kv/page_hide';
 import { AdapterRegistry } from './adapter_registry';
 import { Box } from './box';
+import { BoxJournal } from './box_journal';
 import type { BoxKey } from './box_key';
 import type { FileBackend } from './file_backend';
 import { importFrameCodec, LazyFrameCodec, type CodecLoader } from './frame_codec';
@@ -19,13 +21,24 @@ export class RecordStore {
   private readonly open = new Map<string, Box<unknown>>();
   /** Files read ahead of their box's opening, each taken by that opening. */
   private readonly readingAhead = new Map<string, Promise<Uint8Array>>();
+  /** The changes earlier pages left unfinished, applied before any file is read. */
+  private replayed: Promise<void> | undefined;
 
-  constructor(loadCodec: CodecLoader = importFrameCodec) {
+  constructor(
+    loadCodec: CodecLoader = importFrameCodec,
+    private readonly journal = new BoxJournal(),
+    watchPageHide: (keep: () => void) => void = onPageHide,
+  ) {
     this.codec = new LazyFrameCodec(loadCodec);
+    watchPageHide(() => this.journal.keep());
   }
 
   init(backend: FileBackend): void {
     this.backend = backend;
+    this.replayed = this.journal.replay(backend)?.catch((error: unknown) => {
+      // What the files hold is still sound; the changes stay kept for the next start.
+      console.warn('Applying unfinished box writes failed', error);
+    });
   }
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
@@ -57,7 +70,9 @@ export class RecordStore {
     for (const name of names) {
       const id = name.toLowerCase();
       if (this.opening.has(id) || this.readingAhead.has(id)) continue;
-      const read = backend.read(`${id}.box`);
+      const read = this.replayed
+        ? this.replayed.then(() => backend.read(`${id}.box`))
+        : backend.read(`${id}.box`);
       read.then(
         (bytes) => {
           if (bytes.length > 0) this.codec.prefetch();
@@ -96,6 +111,7 @@ export class RecordStore {
     const fileName = `${id}.box`;
     const readAhead = this.readingAhead.get(id);
     this.readingAhead.delete(id);
+    await this.replayed;
     const bytes = await (readAhead ?? backend.read(fileName));
     let records = new Map<BoxKey, unknown>();
     let frameCount = 0;
@@ -114,6 +130,7 @@ export class RecordStore {
       fileName,
       adapters: this.adapters,
       codec: this.codec,
+      journal: this.journal,
       frameCount,
     };
     const box = new Box<unknown>(name, file, records);

@@ -244,6 +244,37 @@ test.describe('a conversation', () => {
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
     await expect(chatPage(page).locator('b, script, img[src="x"]')).toHaveCount(0);
   });
+
+  test('opens at its newest message, sent or received, and keeps a message sent at the bottom in view', async ({
+    page,
+    server,
+  }) => {
+    const id = await createConversation(page, 'گفت و گوی بلند');
+    const token = await otherDeviceToken(server, newUserPhone);
+    for (let n = 1; n <= 14; n++) {
+      await fetch(`${server.url}/api/v1/tickets/client/message`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          ticketId: id,
+          message: `[${n}] از گفت و گوی بلند`,
+          type: 0,
+        }),
+      });
+    }
+    await reopen(page, 'گفت و گوی بلند');
+    await expect(bubble(page, '[14]')).toBeInViewport();
+    await settledScreen(page);
+    await expect(bubble(page, '[14]')).toBeInViewport();
+    await expect(bubble(page, '[1]')).not.toBeInViewport();
+
+    await send(page, 'پیام تازه');
+    await expect(bubble(page, 'پیام تازه').getByRole('img', { name: 'ارسال شد' })).toBeInViewport();
+    server.addPublisherReply(id, 'پاسخ تازه ناشر', Date.now());
+    await reopen(page, 'گفت و گوی بلند');
+    await settledScreen(page);
+    await expect(bubble(page, 'پاسخ تازه ناشر')).toBeInViewport();
+  });
 });
 
 /** Makes the next message posts fail as a broken server would. */

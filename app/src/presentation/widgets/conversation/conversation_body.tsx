@@ -18,6 +18,8 @@ interface ConversationBodyProps<T> {
   emptyLabel: string;
   children: (value: T) => ReactNode;
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Names the scrolling area, which then takes the keyboard focus to be scrolled by keys. */
+  scrollLabel?: string;
   /** Pinned under the scrolling area, inside the page's main region. */
   below?: ReactNode;
 }
@@ -51,7 +53,11 @@ function stateView<T>({ state, onReload, emptyLabel, children }: ConversationBod
 export function ConversationBody<T>(props: ConversationBodyProps<T>) {
   return (
     <main className={styles.main}>
-      <PullToRefresh onRefresh={props.onReload} scrollRef={props.scrollRef}>
+      <PullToRefresh
+        onRefresh={props.onReload}
+        scrollRef={props.scrollRef}
+        scrollLabel={props.scrollLabel}
+      >
         {stateView(props)}
       </PullToRefresh>
       {props.below}

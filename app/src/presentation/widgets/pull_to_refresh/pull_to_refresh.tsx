@@ -12,6 +12,11 @@ interface PullToRefreshProps {
   scrollRef?: RefObject<HTMLDivElement | null>;
   className?: string;
   /**
+   * Names the scrolling element, which then takes the focus: some browsers let the keys scroll
+   * only an area that can have it.
+   */
+  scrollLabel?: string;
+  /**
    * Names a button that refreshes as the pull does, for keyboard and screen-reader users; it is
    * out of sight until it has the focus.
    */
@@ -50,6 +55,7 @@ export function PullToRefresh({
   children,
   scrollRef,
   className,
+  scrollLabel,
   refreshLabel,
 }: PullToRefreshProps) {
   const ownRef = useRef<HTMLDivElement>(null);
@@ -58,7 +64,13 @@ export function PullToRefresh({
   return (
     <div className={styles.area} {...handlers}>
       <PullIndicator distance={Math.min(distance, pullMaxPx)} />
-      <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`}>
+      <div
+        ref={scroller}
+        className={`${styles.scroller} ${className ?? ''}`}
+        role={scrollLabel === undefined ? undefined : 'region'}
+        aria-label={scrollLabel}
+        tabIndex={scrollLabel === undefined ? undefined : 0}
+      >
         {refreshLabel !== undefined && (
           <button type="button" className={styles.refreshButton} onClick={onRefresh}>
             {refreshLabel}

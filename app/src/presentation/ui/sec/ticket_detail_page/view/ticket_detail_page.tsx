@@ -1,7 +1,7 @@
 // One conversation as chat bubbles, newest at the bottom, with the field to write the next one.
 
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { closeKeyboardOutsideControls } from '@/common/utils/close_keyboard';
 import { useLazyFind } from '@/platform/registry/registry';
 import { AppBar } from '@/presentation/widgets/app_bar';
@@ -11,6 +11,7 @@ import { PageFrame } from '@/presentation/widgets/page_frame';
 import { TicketDetailController } from '../controller/ticket_detail_controller';
 import { _meMessageBoxWidget, _othersMessageBoxWidget } from '../widgets/message_box_widgets';
 import { MessageInputRow } from '../widgets/message_input_row';
+import { useStickToBottom } from '../widgets/stick_to_bottom';
 import styles from './ticket_detail_page.module.css';
 
 /** A key per message object: local messages and the backend's may share ids. */
@@ -33,14 +34,11 @@ const MessageList = observer(function MessageList({
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const newestFirst = controller.messages;
-  const newest = newestFirst[0];
-  // The newest message is at the bottom: keep it in sight when messages arrive.
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element) element.scrollTop = element.scrollHeight;
-  }, [scroller, newest, newestFirst.length]);
+  const list = useRef<HTMLOListElement>(null);
+  // The newest message is at the bottom.
+  useStickToBottom(scroller, list, newestFirst[0]);
   return (
-    <ol className={styles.list} aria-label="پیام ها">
+    <ol ref={list} className={styles.list} aria-label="پیام ها">
       {[...newestFirst].reverse().map((message) => (
         <li key={keyOf(message)}>
           {controller.isMine(message)
@@ -70,6 +68,7 @@ export const TicketDetailPage = observer(function TicketDetailPage() {
         onReload={() => void controller.fetchTicketDetail()}
         emptyLabel="پیامی وجود ندارد"
         scrollRef={scroller}
+        scrollLabel="گفت و گو"
         below={<MessageInputRow controller={controller} />}
       >
         {() => <MessageList controller={controller} scroller={scroller} />}

@@ -4,11 +4,12 @@
 import { useState } from 'react';
 import { InitialBinding } from './common/services/initial_binding';
 import { appConfig } from './config';
-import { connectHistory, ensureHistoryGuard } from './platform/navigator/history_bridge';
+import { connectHistory } from './platform/navigator/history_bridge';
 import { appNavigator } from './platform/navigator/navigator';
 import { NavigatorView } from './platform/navigator/navigator_view';
 import { OverlayView } from './platform/navigator/overlay_host';
 import { registry } from './platform/registry/registry';
+import { appAddresses } from './presentation/routes/app_addresses';
 import { AppPages } from './presentation/routes/app_pages';
 import { Routes } from './presentation/routes/app_routes';
 import { dimensCssVariables } from './presentation/style/dimens';
@@ -27,7 +28,7 @@ function startRoutedApp(): void {
   document.documentElement.dir = 'rtl';
   document.title = appConfig.appTitle;
   new InitialBinding().dependencies();
-  appNavigator.configure(AppPages.routes, { onPush: ensureHistoryGuard });
+  appNavigator.configure(AppPages.routes, { addresses: appAddresses });
   connectHistory(appNavigator);
   appNavigator.replaceAll(Routes.splashPage);
 }

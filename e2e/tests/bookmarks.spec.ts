@@ -108,8 +108,7 @@ test('the list and bookmarks screens pass the accessibility scan in both themes'
   await registerToMainPage(page, server);
   for (const theme of ['light', 'dark']) {
     await seedThemeChoice(page, theme === 'dark');
-    await page.reload();
-    await openTab(page, 'شهدا');
+    await page.goto('/martyrs');
     await expect(peopleList(page, 'شهدا')).toBeVisible();
     await expectAccessible(page, `martyrs, ${theme}`);
     await page.getByRole('button', { name: 'جستجو' }).click();

@@ -28,10 +28,10 @@ async function bookmarkFromList(page: Page, person: ServerPerson): Promise<void>
   });
 }
 
-/** Starts the app again and waits for the main page. */
+/** Starts the app again and waits for the main page, which a reload opens on the tab shown. */
 async function relaunch(page: Page): Promise<void> {
   await page.reload();
-  await expect(mainTab(page, 'خانه')).toHaveAttribute('aria-current', 'page');
+  await expect(mainTab(page, 'پروفایل')).toHaveAttribute('aria-current', 'page');
 }
 
 /** Holds every profile download until the returned function is called. */

@@ -110,11 +110,13 @@ test.describe('the conversation list', () => {
   test('belongs to its owner and survives a reload', async ({ page, server, browser }) => {
     await registerToMainPage(page, server);
     await openList(page);
-    await createConversation(page, 'زندگینامه شهید');
+    const id = await createConversation(page, 'زندگینامه شهید');
 
+    // A reload opens the conversation again, above the list that back returns to.
     await page.reload();
-    await expect(page.getByRole('navigation')).toBeVisible();
-    await openList(page);
+    await expect(page).toHaveURL(new RegExp(`/tickets/${id}$`));
+    await expect(chatPage(page).getByRole('img', { name: 'پیامی وجود ندارد' })).toBeVisible();
+    await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
     await expect(listPage(page).getByRole('button', { name: 'زندگینامه شهید' })).toBeVisible();
 
     const other = await browser.newContext();

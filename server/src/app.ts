@@ -140,8 +140,10 @@ export async function buildServer(
     limitByNumber: sendCodeLimit(app, config.sendCodePerNumber, 'number'),
   });
   if (outbox) registerDevOutboxRoute(app, outbox);
+  const people = new PeopleStore(db);
   registerPeopleRoutes(app, {
-    replies: new SearchReplies(new PeopleStore(db), options.searchCacheLimits),
+    replies: new SearchReplies(people, options.searchCacheLimits),
+    people,
   });
   registerHomeRoutes(app, { home: new HomeStore(db) });
   await signedInScope(app, sessions, (signedIn) => {

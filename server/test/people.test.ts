@@ -153,3 +153,29 @@ describe('people search', () => {
     expect(reply.body.data).toMatchObject({ currentPage: 1, pageSize: 500 });
   });
 });
+
+describe('one person', () => {
+  const readOne = (category: number | string, id: number | string) =>
+    server.call('GET', `/api/v1/blogposts/client/${category}/${id}`);
+
+  it.each([11, 12])('answers a person of category %i as its list shows them', async (category) => {
+    const [person] = await everyone(category);
+    const reply = await readOne(category, person.id);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ data: person, messages: [], succeeded: true });
+  });
+
+  it('answers 404 for an unknown id and for a person of the other list', async () => {
+    const [scholar] = await everyone(12);
+    expectError(await readOne(11, 999_999), 404, 'موردی پیدا نشد.');
+    expectError(await readOne(11, scholar.id), 404, 'موردی پیدا نشد.');
+  });
+
+  it.each([
+    ['a category without a list', 13, 1],
+    ['an id that is no number', 11, 'abc'],
+    ['an id below 1', 11, 0],
+  ])('answers 404 for %s', async (_, category, id) => {
+    expectError(await readOne(category, id), 404, 'موردی پیدا نشد.');
+  });
+});

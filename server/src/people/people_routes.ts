@@ -1,9 +1,11 @@
-// The searchable, paged lists of martyrs (category 11) and scholars (12).
+// The searchable, paged lists of martyrs (category 11) and scholars (12), and one person of them
+// for a page opened from its address.
 import type { FastifyInstance } from 'fastify';
 import { acceptedEncoding } from '../http/compression.js';
-import { body, envelopeOf, integer, record, replies, text } from '../http/schemas.js';
+import { ApiError, ok, texts } from '../http/envelope.js';
+import { body, envelopeOf, integer, record, replies, type Schema, text } from '../http/schemas.js';
 import { CATEGORIES } from './person.js';
-import type { PeopleQuery } from './people_store.js';
+import type { PeopleQuery, PeopleStore } from './people_store.js';
 import type { SearchReplies } from './search_replies.js';
 
 const MAX_PAGE_SIZE = 500;
@@ -63,7 +65,36 @@ function queryOf(request: SearchBody): PeopleQuery {
   };
 }
 
-export function registerPeopleRoutes(app: FastifyInstance, deps: { replies: SearchReplies }): void {
+/** A person's place in an address; anything else is a person that does not exist. */
+const noSuchPerson = { status: 404, text: texts.notFound } as const;
+
+const personSchema = {
+  params: {
+    type: 'object',
+    required: ['category', 'id'],
+    properties: {
+      category: { type: 'integer', enum: [...CATEGORIES], refusal: noSuchPerson },
+      id: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER, refusal: noSuchPerson },
+    },
+    refusal: noSuchPerson,
+  } satisfies Schema,
+  response: replies(envelopeOf(person)),
+};
+
+export function registerPeopleRoutes(
+  app: FastifyInstance,
+  deps: { replies: SearchReplies; people: PeopleStore },
+): void {
+  app.get<{ Params: { category: number; id: number } }>(
+    '/api/v1/blogposts/client/:category/:id',
+    { schema: personSchema },
+    async (request) => {
+      const person = deps.people.readOne(request.params.category, request.params.id);
+      if (!person) throw new ApiError(404, texts.notFound);
+      return ok(person);
+    },
+  );
+
   // The replies come encoded from the kept ones, so the compression plugin leaves them be.
   app.post<{ Body: SearchBody }>(
     '/api/v1/blogposts/client/search',

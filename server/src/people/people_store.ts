@@ -45,6 +45,10 @@ const readSql = `
   SELECT id, title, slug, image_url AS imageUrl, thumbnail, published, locale, summery
   FROM people WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id`;
 
+const readOneSql = `
+  SELECT id, title, slug, image_url AS imageUrl, thumbnail, published, locale, summery
+  FROM people WHERE id = ? AND category = ?`;
+
 const saveSql = `
   INSERT INTO people (id, category, title, slug, image_url, thumbnail, published, locale, summery, place_of_birth)
   VALUES (@id, @category, @title, @slug, @imageUrl, @thumbnail, @published, @locale, @summery, @placeOfBirth)
@@ -58,7 +62,7 @@ type PageRow = { totalCount: number; id: number | null };
 export class PeopleStore {
   // Compiled once, so that no search pays for compiling its SQL again.
   private readonly statements: Record<
-    'everyone' | 'matching' | 'read' | 'save' | 'changes',
+    'everyone' | 'matching' | 'read' | 'readOne' | 'save' | 'changes',
     Database.Statement
   >;
 
@@ -67,6 +71,7 @@ export class PeopleStore {
       everyone: db.prepare(everyoneSql),
       matching: db.prepare(matchingSql),
       read: db.prepare(readSql),
+      readOne: db.prepare(readOneSql),
       save: db.prepare(saveSql),
       changes: db.prepare('SELECT count FROM people_changes').pluck(),
     };
@@ -109,5 +114,13 @@ export class PeopleStore {
   /** The people with these ids, in id order; the fields in the order the API sends them. */
   read(ids: readonly number[]): Person[] {
     return this.statements.read.all(JSON.stringify(ids)) as Person[];
+  }
+
+  /**
+   * One person as the lists publish it: of this category, or none. Every person of a category is
+   * in its list, so a person the lists do not show is not given here either.
+   */
+  readOne(category: number, id: number): Person | undefined {
+    return this.statements.readOne.get(id, category) as Person | undefined;
   }
 }

@@ -1,11 +1,29 @@
 // The in-app page stack: named routes, arguments, replacing the whole stack and going back with a
-// result. The browser's back button reaches `handleSystemBack` through the history bridge.
+// result. Every page has an address, given by the address book; the history bridge mirrors the
+// stack in the browser's history and brings the browser's back and forward here.
 
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { NavigatorError } from './navigator_error';
-import { transitionDurationMs, type BackHandler, type RouteDef, type StackEntry } from './route';
+import {
+  transitionDurationMs,
+  type AddressBook,
+  type BackHandler,
+  type PageRequest,
+  type RouteDef,
+  type StackEntry,
+} from './route';
 
 export type EntryPhase = 'entering' | 'shown' | 'leaving';
+
+/** What a change did to the stack, as the history bridge needs to know it. */
+export type NavigationChange =
+  | { kind: 'push' }
+  /** Pages opened again by the browser's forward button: the history already holds them. */
+  | { kind: 'reopen' }
+  | { kind: 'back'; page: PageRequest & { address: string | undefined } }
+  | { kind: 'replace' }
+  /** A page's address changed while it stayed open. */
+  | { kind: 'address' };
 
 export class AppNavigator {
   /** Pages on the stack, bottom first. */
@@ -17,7 +35,8 @@ export class AppNavigator {
   private routes = new Map<string, RouteDef>();
   private nextId = 1;
   private readonly interceptors: Array<() => boolean> = [];
-  private onPush: () => void = () => undefined;
+  private addresses: AddressBook | undefined;
+  private readonly listeners = new Set<(change: NavigationChange) => void>();
 
   constructor() {
     makeObservable<AppNavigator, 'settle' | 'drop'>(this, {
@@ -26,36 +45,82 @@ export class AppNavigator {
       phases: observable,
       push: action,
       replaceAll: action,
+      restore: action,
+      reopen: action,
       back: action,
       settle: action,
       drop: action,
     });
   }
 
-  configure(routes: readonly RouteDef[], options: { onPush?: () => void } = {}): void {
+  configure(routes: readonly RouteDef[], options: { addresses?: AddressBook } = {}): void {
     this.routes = new Map(routes.map((route) => [route.name, route]));
-    this.onPush = options.onPush ?? (() => undefined);
+    this.addresses = options.addresses;
+  }
+
+  /** The pages that an address opened straight shows, bottom first. */
+  pagesAt(address: string): PageRequest[] {
+    return this.addresses?.pagesAt(address) ?? [];
+  }
+
+  /** Hears every change of the stack; answers the way to stop. */
+  listen(listener: (change: NavigationChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Opens a route above the current page; resolves with the result it goes back with. */
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const opener = typeof document === 'undefined' ? null : document.activeElement;
-      const entry = this.open(name, args, resolve as (result: unknown) => void, opener);
+      const entry = this.open({ name, args }, this.topAddress(), {
+        complete: resolve as (result: unknown) => void,
+        opener,
+      });
       this.stack.push(entry);
-      this.onPush();
+      this.tell({ kind: 'push' });
     });
   }
 
   /** Removes every page and opens the route. */
   replaceAll(name: string, args?: unknown): void {
+    this.restore([{ name, args }]);
+  }
+
+  /** Removes every page and opens these, bottom first; only the top one enters. */
+  restore(pages: readonly PageRequest[]): void {
+    if (pages.length === 0) return;
     const leaving = [...this.stack];
-    const entry = this.open(name, args, () => undefined, null);
-    this.stack = [entry];
+    const first = leaving.length === 0 && this.outgoing.length === 0;
+    const entries: StackEntry[] = [];
+    pages.forEach((page, index) => {
+      const below = entries[entries.length - 1]?.address;
+      const entering = !first && index === pages.length - 1;
+      entries.push(this.open(page, below, { entering }));
+    });
+    this.stack = entries;
     this.outgoing = [...this.outgoing, ...leaving];
     leaving.forEach((old) => old.complete(undefined));
     setTimeout(() => this.drop(leaving), transitionDurationMs);
-    this.onPush();
+    this.tell({ kind: 'replace' });
+  }
+
+  /** Opens pages again above the current one, as the browser's forward button asks. */
+  reopen(pages: readonly PageRequest[]): void {
+    if (pages.length === 0) return;
+    pages.forEach((page) => this.stack.push(this.open(page, this.topAddress())));
+    this.tell({ kind: 'reopen' });
+  }
+
+  /** Changes the part of its address that a page shows of its own (its tab, its picture). */
+  setPart(entry: StackEntry, part: unknown): void {
+    if (Object.is(entry.part, part)) return;
+    entry.part = part;
+    const index = this.stack.indexOf(entry);
+    const address = this.addressOf(entry, this.stack[index - 1]?.address);
+    if (address === entry.address) return;
+    entry.address = address;
+    if (index >= 0) this.tell({ kind: 'address' });
   }
 
   /** Fetches a route's page ahead of its push, where its page comes from a chunk of its own. */
@@ -73,6 +138,8 @@ export class AppNavigator {
     this.phases.set(top.id, 'leaving');
     top.complete(result);
     setTimeout(() => this.drop([top]), transitionDurationMs);
+    const page = { name: top.route.name, args: top.args, part: top.part, address: top.address };
+    this.tell({ kind: 'back', page });
   }
 
   /** The arguments of the page on top (the one being opened, during its construction). */
@@ -124,11 +191,27 @@ export class AppNavigator {
     return () => entry.backHandlers.delete(handler);
   }
 
+  private topAddress(): string | undefined {
+    return this.stack[this.stack.length - 1]?.address;
+  }
+
+  private addressOf(entry: StackEntry, below: string | undefined): string | undefined {
+    const page = { name: entry.route.name, args: entry.args, part: entry.part };
+    return this.addresses?.addressOf(page, below);
+  }
+
+  private tell(change: NavigationChange): void {
+    this.listeners.forEach((listener) => listener(change));
+  }
+
   private open(
-    name: string,
-    args: unknown,
-    complete: (result: unknown) => void,
-    opener: Element | null,
+    { name, args, part }: PageRequest,
+    below: string | undefined,
+    {
+      complete = () => undefined,
+      opener = null,
+      entering = this.stack.length > 0 || this.outgoing.length > 0,
+    }: { complete?: (result: unknown) => void; opener?: Element | null; entering?: boolean } = {},
   ): StackEntry {
     const route = this.routes.get(name);
     if (!route) throw new NavigatorError(`route ${name} not found`);
@@ -137,15 +220,15 @@ export class AppNavigator {
       id: this.nextId++,
       route,
       args,
+      part,
+      address: undefined,
       backHandlers: new Set(),
       complete,
       opener,
       focusRequest: { kind: 'title' },
     };
-    this.phases.set(
-      entry.id,
-      this.stack.length === 0 && this.outgoing.length === 0 ? 'shown' : 'entering',
-    );
+    entry.address = this.addressOf(entry, below);
+    this.phases.set(entry.id, entering ? 'entering' : 'shown');
     setTimeout(() => this.settle(entry), transitionDurationMs);
     return entry;
   }

@@ -24,3 +24,14 @@ export function useBackHandler(handler: BackHandler): void {
   });
   useEffect(() => appNavigator.addBackHandler(entry, () => latest.current()), [entry]);
 }
+
+/** The part of its address the page was opened on (its tab, its picture), when it was given one. */
+export function useOpenedPart(): unknown {
+  return usePageEntry().part;
+}
+
+/** Tells the navigator the page's own part of its address whenever it changes. */
+export function useAddressPart(part: unknown): void {
+  const entry = usePageEntry();
+  useEffect(() => appNavigator.setPart(entry, part), [entry, part]);
+}

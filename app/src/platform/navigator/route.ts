@@ -27,10 +27,30 @@ export interface RouteDef {
 /** Answers whether the page may close; a page that refuses handles the back press itself. */
 export type BackHandler = () => boolean | Promise<boolean>;
 
+/** A page to open: its route, its arguments and the part of it that its address shows. */
+export interface PageRequest {
+  readonly name: string;
+  readonly args?: unknown;
+  /** What the page shows of its own that its address tells (a tab, a picture). */
+  readonly part?: unknown;
+}
+
+/** The readable addresses of the pages, both ways. */
+export interface AddressBook {
+  /** A page's address, given the address of the page under it; none for a page without one. */
+  addressOf(page: PageRequest, below: string | undefined): string | undefined;
+  /** The pages that an address opened straight shows, bottom first; none for a strange address. */
+  pagesAt(address: string): PageRequest[];
+}
+
 export interface StackEntry {
   readonly id: number;
   readonly route: RouteDef;
   readonly args: unknown;
+  /** The page's own part of its address; see `PageRequest.part`. */
+  part: unknown;
+  /** Where the page is, as the address bar shows it; none for a page without an address. */
+  address: string | undefined;
   readonly backHandlers: Set<BackHandler>;
   /** Resolves the pusher's wait with the page's result. */
   readonly complete: (result: unknown) => void;

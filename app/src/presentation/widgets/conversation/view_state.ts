@@ -16,6 +16,10 @@ export class ViewState<T> {
     return new ViewState<T>(undefined, 'error');
   }
 
+  static success<T>(value: T): ViewState<T> {
+    return new ViewState(value, 'success');
+  }
+
   /** An empty list is "empty", any other "success". */
   static ofList<T extends readonly unknown[]>(list: T): ViewState<T> {
     return new ViewState(list, list.length === 0 ? 'empty' : 'success');

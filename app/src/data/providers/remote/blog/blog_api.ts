@@ -18,4 +18,11 @@ export class BlogApi extends APIClass {
       return undefined;
     }
   }
+
+  /** One published person of a category; fails as every request does, a 404 for one unknown. */
+  fetchPerson(categoryId: number, id: number): Promise<BaseResponse> {
+    return this.apiProvider.getRequest(
+      APIEndpoint.urlCreator(APIControllers.blogposts, `client/${categoryId}`, { id: String(id) }),
+    );
+  }
 }

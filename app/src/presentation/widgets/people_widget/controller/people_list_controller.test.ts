@@ -191,7 +191,7 @@ describe.each(kinds)('$name', ({ category, create }) => {
     expect(controller.listPager.itemList).toHaveLength(250);
   });
 
-  it('opens the tapped person with their gallery and remembers them as seen', async () => {
+  it('opens the tapped person with their gallery and list, and remembers them as seen', async () => {
     const { controller } = start();
     await settle();
     const first = controller.entityOf(ali);
@@ -199,7 +199,7 @@ describe.each(kinds)('$name', ({ category, create }) => {
 
     controller.openPerson(first);
     expect(appNavigator.currentRoute).toBe(Routes.aboutPeoplePage);
-    expect(appNavigator.arguments).toEqual([first, ['a.jpg', 'b.jpg']]);
+    expect(appNavigator.arguments).toEqual([first, ['a.jpg', 'b.jpg'], category]);
     controller.openPerson(second);
     await settle();
 

@@ -89,7 +89,7 @@ export abstract class PeopleListController<T extends PersonRecord> extends Contr
 
   /** Opens the person page with the person's gallery and remembers the person as seen. */
   openPerson(person: BlogPostEntity): void {
-    openPersonPage(person, this.images);
+    openPersonPage(person, this.images, this.categoryId);
     void this.peopleController.lastSeenItem(person);
   }
 }

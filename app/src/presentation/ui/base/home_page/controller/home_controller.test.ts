@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
 import { LocalStorageService } from '@/common/services/local_storage_service';
+import { martyrsCategoryId } from '@/domain/entities/blog/people_category';
 import { BaseResponse } from '@/data/models/config/base_response';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';
 import { appNavigator } from '@/platform/navigator/navigator';
@@ -86,7 +87,11 @@ describe('HomeController and the people seen last', () => {
     const firstArgs = appNavigator.arguments as unknown[];
     home.openPerson(createPerson({ id: 2, imageUrl: 'c.jpg' }));
 
-    expect(appNavigator.arguments).toEqual([createPerson({ id: 2, imageUrl: 'c.jpg' }), ['c.jpg']]);
+    expect(appNavigator.arguments).toEqual([
+      createPerson({ id: 2, imageUrl: 'c.jpg' }),
+      ['c.jpg'],
+      martyrsCategoryId,
+    ]);
     expect(firstArgs[1]).toBe(home.images);
   });
 });

@@ -1,6 +1,7 @@
 // The person's pictures one at a time, full screen on black, opened on the picture tapped: swipe,
 // tap a thumbnail or press an arrow key to move; pinch or tap twice to zoom; Escape closes. The
-// strip keeps the highlighted thumbnail in view however long the gallery is.
+// strip keeps the highlighted thumbnail in view however long the gallery is. The address names
+// the picture shown (`/martyrs/12/gallery/3`); opened from it, the viewer reads the person first.
 
 import {
   Fragment,
@@ -11,7 +12,11 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { registry } from '@/platform/registry/registry';
-import { useRouteArguments } from '@/platform/navigator/page_context';
+import {
+  useAddressPart,
+  useOpenedPart,
+  useRouteArguments,
+} from '@/platform/navigator/page_context';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { textStyle } from '@/presentation/style/text_styles';
 import {
@@ -23,6 +28,8 @@ import { ThemeService } from '@/presentation/style/theme/theme_controller';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import type { ImageViewArguments } from '@/presentation/routes/image_view_arguments';
 import { baseWidget } from '@/presentation/base_widget';
+import { PersonReference } from '@/presentation/widgets/people_widget/person_reference';
+import { personGate } from '@/presentation/widgets/people_widget/widget/person_gate';
 import { _imageListItemWidget } from '../widgets/image_list_item_widget';
 import { useFlickRange } from '../widgets/flick_range';
 import { ZoomablePicture } from '../widgets/zoomable_picture';
@@ -69,7 +76,22 @@ function CloseIcon() {
 const arrowSteps: Partial<Record<string, number>> = { ArrowLeft: 1, ArrowRight: -1 };
 
 export function ImagesViewPage() {
-  const { images, start } = useRouteArguments<ImageViewArguments>();
+  const args = useRouteArguments<ImageViewArguments | PersonReference>();
+  const picture = useOpenedPart();
+  if (args instanceof PersonReference) {
+    return personGate({
+      reference: args,
+      render: (_, images) => {
+        const last = Math.max(images.length - 1, 0);
+        const start = typeof picture === 'number' ? Math.min(Math.max(picture, 0), last) : 0;
+        return <Viewer images={images} start={start} />;
+      },
+    });
+  }
+  return <Viewer images={args.images} start={args.start} />;
+}
+
+function Viewer({ images, start }: ImageViewArguments) {
   const [selectedIndex, setSelectedIndex] = useState(start);
   // Held as state, not refs: the thumbnails' taps and the strip's upkeep read them.
   const [pager, setPager] = useState<HTMLDivElement | null>(null);
@@ -77,6 +99,7 @@ export function ImagesViewPage() {
   const [zoomed, setZoomed] = useState(false);
   const flick = useFlickRange(images.length);
   useBlackChrome();
+  useAddressPart(selectedIndex);
 
   useEffect(() => centre(strip, strip?.children[selectedIndex]), [strip, selectedIndex]);
   // Opens on the picture tapped, before the first frame shows the first one.

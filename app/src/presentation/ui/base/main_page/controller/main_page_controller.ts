@@ -5,8 +5,13 @@ import { Controller } from '@/platform/registry/lifecycle';
 export const homeTabIndex = 0;
 
 export class MainPageController extends Controller {
-  /** The selected tab; a new main page starts on the home tab. */
-  readonly currentIndex: IObservableValue<number> = observable.box(homeTabIndex);
+  /** The selected tab; a new main page starts on the home tab unless its address names another. */
+  readonly currentIndex: IObservableValue<number>;
+
+  constructor(firstIndex: number = homeTabIndex) {
+    super();
+    this.currentIndex = observable.box(firstIndex);
+  }
 
   select(index: number): void {
     this.assign(this.currentIndex, index);

@@ -1,7 +1,7 @@
 // The home base after sign-in: the selected tab above the tab bar, the messenger button, and a
 // two-step back: another tab goes home first, the home tab asks before leaving the app.
 
-import { useBackHandler } from '@/platform/navigator/page_context';
+import { useBackHandler, useOpenedPart } from '@/platform/navigator/page_context';
 import { useLazyFind } from '@/platform/registry/registry';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { homeTabIndex, MainPageController } from '../controller/main_page_controller';
@@ -25,7 +25,11 @@ function _onBackClicked(controller: MainPageController): boolean {
 
 export function MainPage() {
   // Gone with the page, so that the main page of the next sign-in opens on the home tab.
-  const controller = useLazyFind(MainPageController, () => new MainPageController());
+  const openedTab = useOpenedPart();
+  const controller = useLazyFind(
+    MainPageController,
+    () => new MainPageController(typeof openedTab === 'number' ? openedTab : homeTabIndex),
+  );
   useBackHandler(() => _onBackClicked(controller));
   return (
     <div className={styles.page}>

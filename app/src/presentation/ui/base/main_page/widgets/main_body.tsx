@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue } from 'react';
+import { useAddressPart } from '@/platform/navigator/page_context';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { loadingWidget } from '@/presentation/widgets/loading_widget';
 import { PageFrame } from '@/presentation/widgets/page_frame';
@@ -24,6 +25,8 @@ export const MainBody = observer(function MainBody({
   // in a render of its own that React may spread over several frames.
   const pageShown = useDeferredValue(true, false);
   const index = controller.currentIndex.get();
+  // The address bar shows the tab: `/martyrs`, `/profile`.
+  useAddressPart(index);
   const tab = mainTabs[index] ?? mainTabs[0];
   tab.binding?.dependencies();
   if (!pageShown) return tabPlaceholder(tab.label);

@@ -14,6 +14,7 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { registry } from '@/platform/registry/registry';
 import { firstScreenShown } from '@/platform/start_up/first_screen';
 import { Routes, type RouteName } from '@/presentation/routes/app_routes';
+import { openFirstPages } from '@/presentation/routes/first_pages';
 
 /** How long the offline start shows its indicator before opening the main page. */
 export const offlinePauseMs = 1500;
@@ -52,7 +53,7 @@ export class SplashController extends Controller {
     this.assign(this.isLoading, true);
     await new Promise((resolve) => setTimeout(resolve, offlinePauseMs));
     this.assign(this.isLoading, false);
-    appNavigator.replaceAll(Routes.mainPage);
+    openFirstPages(Routes.mainPage);
     firstScreenShown();
   }
 
@@ -85,9 +86,12 @@ export class SplashController extends Controller {
     setTimeout(() => appNavigator.prefetch(Routes.mainPage), 0);
   }
 
-  /** Replaces the stack with the first page the stored session calls for. */
+  /**
+   * Replaces the stack with the first page the stored session calls for, or with the pages the
+   * tab asked for when that is the main page.
+   */
   async controlNavigation(): Promise<void> {
-    appNavigator.replaceAll(this.firstRoute());
+    openFirstPages(this.firstRoute());
   }
 
   tryAgainFunction(): Promise<void> {

@@ -1,5 +1,6 @@
 // The page of one person: the header, then one section card per kind of content the person has.
-// The page shows the person as it was handed over; only the bookmark toggle follows BookmarkBox.
+// The page shows the person as it was handed over, or as it read it when opened from its
+// address; only the bookmark toggle follows BookmarkBox.
 
 import { Fragment, useState } from 'react';
 import { imageUrlChecker } from '@/common/utils/image_url_checker';
@@ -11,6 +12,13 @@ import { BookmarkController } from '@/presentation/ui/sec/bookmark_page/controll
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { backIcon } from '@/presentation/widgets/back_icon';
 import { PageFrame } from '@/presentation/widgets/page_frame';
+import { PersonReference } from '@/presentation/widgets/people_widget/person_reference';
+import {
+  gallerySection,
+  sectionText,
+  textSections,
+} from '@/presentation/widgets/people_widget/person_sections';
+import { personGate } from '@/presentation/widgets/people_widget/widget/person_gate';
 import { personHeaderWidget } from '@/presentation/widgets/people_widget/widget/person_header_widget';
 import { VideoController } from '../controller/video_controller';
 import { _aboutCardWidget } from '../widgets/about_card_widget';
@@ -18,16 +26,19 @@ import { bookmarkToggle } from '../widgets/bookmark_toggle';
 import pageBody from '@/presentation/widgets/page_body.module.css';
 import styles from './about_people_page.module.css';
 
-/** The text sections in page order, with the delays that make the cards arrive one by one. */
-const textSections = [
-  { field: 'biography', title: 'زندگینامه', delay: 250 },
-  { field: 'effects', title: 'آثار', delay: 300 },
-  { field: 'socialService', title: 'خدمات اجتماعی', delay: 350 },
-  { field: 'will', title: 'وصیت نامه', delay: 400 },
-] as const;
-
 export function AboutPeoplePage() {
-  const [item, images] = useRouteArguments<[BlogPostEntity, readonly string[]]>();
+  const [person, images] =
+    useRouteArguments<[BlogPostEntity | PersonReference, readonly string[]]>();
+  if (person instanceof PersonReference) {
+    return personGate({
+      reference: person,
+      render: (item, read) => <PersonContent item={item} images={read} />,
+    });
+  }
+  return <PersonContent item={person} images={images} />;
+}
+
+function PersonContent({ item, images }: { item: BlogPostEntity; images: readonly string[] }) {
   // The caller may refill its gallery list for the next person while this page is still shown.
   const [gallery] = useState(() => [...images]);
   const [bookmarkController] = useState(() => registry.find(BookmarkController));
@@ -49,7 +60,7 @@ export function AboutPeoplePage() {
             delay: 150,
             text: '',
             item,
-            title: 'گالری',
+            title: gallerySection.title,
             hasGallery: true,
             images: gallery,
           })}
@@ -62,9 +73,10 @@ export function AboutPeoplePage() {
             hasVideo: true,
             videoController,
           })}
-        {textSections.map(({ field, title, delay }) => {
+        {textSections.map((section) => {
           // A person without a summary has no texts to show.
-          const text = item.summery?.[field] ?? '';
+          const text = sectionText(item.summery, section);
+          const { field, title, delay } = section;
           return text === '' ? null : (
             <Fragment key={field}>{_aboutCardWidget({ delay, text, item, title })}</Fragment>
           );

@@ -4,8 +4,7 @@
 import { observable, type IObservableValue } from 'mobx';
 import { appConfig } from '@/config';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
-import { appNavigator } from '@/platform/navigator/navigator';
-import { Routes } from '@/presentation/routes/app_routes';
+import { openSignedInPages } from '@/presentation/routes/first_pages';
 import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 import type { PhotoPicker } from '@/presentation/widgets/profile_form/controller/pick_profile_photo';
 import { ProfileFormController } from '@/presentation/widgets/profile_form/controller/profile_form_controller';
@@ -42,7 +41,7 @@ export class SubmitInformationController extends ProfileFormController {
 
   submitInformation(): Promise<void> {
     return this.save(this.registrationProfile(), () => {
-      appNavigator.replaceAll(Routes.mainPage);
+      openSignedInPages();
       snackBarWidget({
         message: 'ثبت نام با موفقیت انجام شد',
         type: SnackbarType.success,

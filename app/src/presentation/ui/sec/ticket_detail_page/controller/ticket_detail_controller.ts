@@ -55,8 +55,9 @@ export class TicketDetailController extends Controller {
   /** The messages written here that the backend has not confirmed. */
   readonly delivery = observable.map<TicketMessagesEntity, Delivery>({}, { deep: false });
   readonly ticketId: number | undefined;
-  readonly ownerUserId: string | undefined;
-  readonly subject: string | undefined;
+  /** Absent for a conversation opened from its address, until its first read tells them. */
+  ownerUserId: string | undefined;
+  subject: string | undefined;
 
   private readonly localStorageService = registry.find(LocalStorageService);
   /** The signed-in user's id, by which the user's own messages are known. */
@@ -126,6 +127,9 @@ export class TicketDetailController extends Controller {
     this.assign(this.viewState, ViewState.loading());
     try {
       const ticket = await this.fetchAfterPosts();
+      // The write-back after a message sends them: it must never blank the conversation's own.
+      this.subject ??= ticket.subject;
+      this.ownerUserId ??= ticket.ownerUserId;
       // A kept message the backend already holds was delivered, only its reply was lost.
       const stored = new Set(
         ticket.ticketMessages.map((message) => message.clientMessageId).filter((id) => id !== ''),

@@ -20,6 +20,7 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { registry } from '@/platform/registry/registry';
 import { TextEditingController } from '@/platform/form/text_editing_controller';
 import { Routes } from '@/presentation/routes/app_routes';
+import { openSignedInPages } from '@/presentation/routes/first_pages';
 import { SnackbarType, snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 
 export const resendWaitMs = 120_000;
@@ -127,7 +128,8 @@ export class VerificationController extends Controller {
       this.localStorageService.isFirstTimeLaunch = false;
       if (tokens.token !== '') await this.getUserInformation();
       const registered = this.userEntity === undefined || this.userEntity.firstName !== '';
-      appNavigator.replaceAll(registered ? Routes.mainPage : Routes.submitInformationPage);
+      if (registered) openSignedInPages();
+      else appNavigator.replaceAll(Routes.submitInformationPage);
       this.clearCode();
       this.stopTimer();
     } catch (failure) {

@@ -388,10 +388,11 @@ test.describe('a message sent offline', () => {
     await expect(bubble(page, 'نام پدر شهید').getByText('ارسال نشد')).toBeVisible();
     await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
     await expect(listPage(page)).toBeVisible();
-    // A reload starts on the main page, here with no connection.
+    // A reload opens the list again, here with no connection; back reaches the profile tab.
     await page.reload();
-    await expect(currentPage(page, '/main_page')).toBeVisible();
+    await expect(listPage(page)).toBeVisible();
     await context.setOffline(false);
+    await listPage(page).getByRole('button', { name: 'بازگشت' }).click();
     await openList(page);
     await listPage(page).getByRole('button', { name: 'بدون اینترنت' }).click();
 
@@ -418,9 +419,8 @@ test.describe('a message sent offline', () => {
     await unsent.getByRole('button', { name: 'حذف پیام' }).click();
     await expect(unsent).toHaveCount(0);
     await context.setOffline(false);
+    // A reload opens the conversation again, read afresh.
     await page.reload();
-    await openList(page);
-    await listPage(page).getByRole('button', { name: 'پیام حذفی' }).click();
     await expect(chatPage(page).getByRole('img', { name: 'پیامی وجود ندارد' })).toBeVisible();
   });
 });

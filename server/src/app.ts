@@ -138,6 +138,7 @@ export async function buildServer(
     sms: outbox ? outbox.recording(sms) : sms,
     limitByAddress: sendCodeLimit(app, config.sendCodePerAddress, 'address'),
     limitByNumber: sendCodeLimit(app, config.sendCodePerNumber, 'number'),
+    limitByNumberPerDay: sendCodeLimit(app, config.sendCodePerNumberPerDay, 'number per day'),
   });
   if (outbox) registerDevOutboxRoute(app, outbox);
   const people = new PeopleStore(db);

@@ -37,7 +37,9 @@ export interface ServerConfig {
   logFiles: boolean;
   sendCodePerNumber: RateLimitWindow;
   sendCodePerAddress: RateLimitWindow;
-  /** Wrong codes a number may enter in 24 hours, across all its codes. */
+  /** Codes sent to one number in 24 hours. */
+  sendCodePerNumberPerDay: RateLimitWindow;
+  /** Wrong codes one client address may enter for one number in 24 hours, across its codes. */
   wrongCodesPerDay: number;
   uploadsPerHour: number;
   uploadQuotaBytes: number;
@@ -104,6 +106,10 @@ export function loadConfig(env: Env): ServerConfig {
     sendCodePerAddress: {
       max: integer(env, 'ZARVIN_SEND_CODE_MAX_PER_ADDRESS', 30, 1),
       windowSeconds: window,
+    },
+    sendCodePerNumberPerDay: {
+      max: integer(env, 'ZARVIN_SEND_CODE_MAX_PER_DAY', 10, 1),
+      windowSeconds: 24 * 60 * 60,
     },
     wrongCodesPerDay: integer(env, 'ZARVIN_WRONG_CODES_MAX_PER_DAY', 20, 1),
     uploadsPerHour: integer(env, 'ZARVIN_UPLOADS_MAX_PER_HOUR', 20, 1),

@@ -246,8 +246,7 @@ describe('rate limit of code requests', () => {
 
   const sendCode = (phoneNumber: string) =>
     limited.call('POST', `/api/identity/send-code?phoneNumber=${phoneNumber}`);
-  const limitText =
-    'تعداد درخواست‌های کد بیش از حد مجاز است. لطفا چند دقیقه دیگر دوباره تلاش کنید.';
+  const limitText = 'تعداد درخواست‌های کد بیش از حد مجاز است. لطفا ۱۰ دقیقه دیگر دوباره تلاش کنید.';
 
   it('limits each number, then each client address', async () => {
     const [first, second, third] = [freshNumber(), freshNumber(), freshNumber()];

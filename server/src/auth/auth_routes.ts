@@ -7,8 +7,8 @@ import type { UserStore } from '../users/user_store.js';
 import type { AccessTokens } from './access_tokens.js';
 import { MOBILE_NUMBER_PATTERN, normalizePhoneNumber } from './phone_number.js';
 import type { IssuedRefreshToken, RefreshTokens } from './refresh_tokens.js';
-import type { SendCodeLimit } from './send_code_limits.js';
-import { newSignInCode, type CodeCheck, type SignInCodes } from './sign_in_codes.js';
+import { refuseUntil, type SendCodeLimit } from './send_code_limits.js';
+import { newSignInCode, type CodeRefusal, type SignInCodes, type Wait } from './sign_in_codes.js';
 
 export interface AuthDeps {
   codes: SignInCodes;
@@ -18,15 +18,18 @@ export interface AuthDeps {
   sms: SmsProvider;
   limitByAddress: SendCodeLimit;
   limitByNumber: SendCodeLimit;
+  limitByNumberPerDay: SendCodeLimit;
 }
 
 const invalidNumber = { status: 400, text: 'شماره همراه نامعتبر است.' } as const;
 const refusedRefresh = 'نشست شما معتبر نیست. لطفا دوباره وارد شوید.';
 const smsFailed = 'ارسال پیامک ممکن نشد. لطفا دوباره تلاش کنید.';
-const blockedForToday =
-  'تعداد کدهای نادرست این شماره امروز بیش از حد مجاز است. لطفا فردا دوباره تلاش کنید.';
+const waits: Record<Wait['kind'], string> = {
+  addressBlocked: 'تعداد کدهای نادرستی که از این اتصال برای این شماره وارد شده بیش از حد مجاز است.',
+  slowDown: 'برای این شماره کدهای نادرست زیادی وارد شده است.',
+};
 
-const codeRefusals: Record<Exclude<CodeCheck, 'ok' | 'blockedForToday'>, string> = {
+const codeRefusals: Record<CodeRefusal, string> = {
   unknownRequest: 'درخواست ورود معتبر نیست. لطفا دوباره کد دریافت کنید.',
   expired: 'کد تایید منقضی شده است. لطفا دوباره کد دریافت کنید.',
   tooManyTries: 'تعداد تلاش‌های نادرست بیش از حد مجاز است. لطفا دوباره کد دریافت کنید.',
@@ -90,13 +93,16 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     async (request, reply) => {
       await deps.limitByAddress.take(request, reply);
       const phoneNumber = normalizePhoneNumber(request.query.phoneNumber);
-      if (deps.codes.blockedForToday(phoneNumber)) throw new ApiError(403, blockedForToday);
+      const blockedFor = deps.codes.addressBlockedFor(phoneNumber, request.ip);
+      if (blockedFor > 0) refuseUntil(reply, waits.addressBlocked, blockedFor);
       await deps.limitByNumber.take(request, reply);
+      await deps.limitByNumberPerDay.take(request, reply);
       const code = newSignInCode();
       try {
         await deps.sms.sendSignInCode(phoneNumber, code);
       } catch (error) {
         await deps.limitByNumber.giveBack(request);
+        await deps.limitByNumberPerDay.giveBack(request);
         request.log.error({ err: error }, 'the SMS provider failed');
         throw new ApiError(500, smsFailed);
       }
@@ -108,10 +114,13 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
   app.post<{ Body: SignInBody }>(
     '/api/tokens/token-by-code',
     { schema: tokenByCodeSchema },
-    async (request) => {
+    async (request, reply) => {
       const phoneNumber = normalizePhoneNumber(request.body.phonenumber);
-      const check = deps.codes.check(phoneNumber, request.body.code.trim(), request.body.token);
-      if (check === 'blockedForToday') throw new ApiError(403, blockedForToday);
+      const { code, token } = request.body;
+      const check = deps.codes.check(phoneNumber, code.trim(), token, request.ip);
+      if (typeof check === 'object') {
+        refuseUntil(reply, waits[check.kind], check.waitMs);
+      }
       if (check !== 'ok') throw new ApiError(400, codeRefusals[check]);
       const user = deps.users.findOrCreate(phoneNumber);
       return ok(await tokenTriple(user.id, deps.refreshTokens.issue(user.id)));

@@ -26,7 +26,7 @@ export function openDatabase(dataDir: string): Db {
  * so every connection gets it here; one without it fails such a write rather than leave the
  * keys behind.
  */
-function addSearchKeys(db: Db): void {
+export function addSearchKeys(db: Db): void {
   db.function('person_search_keys', { deterministic: true }, (title, placeOfBirth) =>
     JSON.stringify(searchKeys(String(title ?? ''), String(placeOfBirth ?? ''))),
   );

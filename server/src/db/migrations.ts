@@ -181,4 +181,16 @@ export const migrations: readonly string[] = [
   -- tokens from before this step name no chain and are refused anyway.)
   CREATE TABLE revoked_chains (family TEXT PRIMARY KEY, revoked_at INTEGER NOT NULL);
   `,
+  `
+  -- Every wrong code entered, with the number and the client address it came from: a number
+  -- and address that guessed too often are refused for the rest of the day, and the guesses at
+  -- a number from all addresses together make its next try wait longer and longer.
+  CREATE TABLE wrong_codes (
+    id INTEGER PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    address TEXT NOT NULL,
+    entered_at INTEGER NOT NULL
+  );
+  CREATE INDEX wrong_codes_by_number ON wrong_codes (phone_number, entered_at);
+  `,
 ];

@@ -20,8 +20,11 @@ export function freshNumber(): string {
 export async function requestCode(
   server: TestServer,
   phoneNumber: string,
+  headers: Record<string, string> = {},
 ): Promise<{ loginToken: string; code: string }> {
-  const sent = await server.call('POST', `/api/identity/send-code?phoneNumber=${phoneNumber}`);
+  const sent = await server.call('POST', `/api/identity/send-code?phoneNumber=${phoneNumber}`, {
+    headers,
+  });
   if (sent.status !== 200) throw new Error(`send-code failed: ${JSON.stringify(sent.body)}`);
   const outbox = await server.call<{ code: string }>('GET', `/api/dev/outbox/${phoneNumber}`);
   return { loginToken: sent.body.messages[0], code: outbox.body.code };

@@ -85,6 +85,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       // Tests sign in many times from one address; the limits have a test of their own.
       ZARVIN_SEND_CODE_MAX_PER_ADDRESS: '100000',
       ZARVIN_SEND_CODE_MAX_PER_NUMBER: '100000',
+      ZARVIN_SEND_CODE_MAX_PER_DAY: '100000',
       ...options.env,
     }),
     ...options.config,

@@ -123,6 +123,29 @@ test.describe('a registered user on the profile tab', () => {
     }
   });
 
+  test('with the storage of the device full, the theme switch goes back and says it could not save', async ({
+    page,
+    server,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(server.url).origin,
+      quotaSize: 1,
+    });
+    await settledScreen(page);
+
+    await themeSwitch(page).click();
+
+    await expect(page.getByRole('status')).toContainText(
+      'ذخیره نشد؛ فضای ذخیره‌سازی دستگاه پر است.',
+    );
+    await expect(themeSwitch(page)).toHaveAttribute('aria-checked', 'false');
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(server.url).origin });
+    await relaunch(page);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+  });
+
   test('every menu row opens what it names', async ({ page, context, server }) => {
     await context.route('https://zarvin.ir/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>zarvin.ir</title>' }),

@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 import { registry } from '@/platform/registry/registry';
 import { AppColors } from '../colors';
 import { applyThemeMode } from './theme_mode';
@@ -9,6 +10,11 @@ import { ThemeService } from './theme_controller';
 function cssVar(name: string): string {
   return document.documentElement.style.getPropertyValue(name);
 }
+
+vi.mock('@/presentation/widgets/snack_bar/snack_bar_widget', () => ({
+  SnackbarType: { error: 'error' },
+  snackBarWidget: vi.fn(),
+}));
 
 describe('ThemeService', () => {
   beforeEach(() => applyThemeMode('light'));
@@ -43,5 +49,25 @@ describe('ThemeService', () => {
     expect(cssVar('--color-background')).toBe('#F7F7F7');
     expect(localStorage.getItem('zarvin.theme')).toBe('light');
     expect(service.isDarkTheme).toBe(false);
+  });
+
+  it('goes back to the stored theme and says so when the choice cannot be stored', async () => {
+    const box = memorySettings({ isDarkMode: false });
+    box.put = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    const service = registry.put(new ThemeService(box));
+    const flag = observable.box(false);
+    const label = observable.box('');
+
+    service.changeTheme(flag, label);
+    expect(document.documentElement.dataset.theme).toBe('dark');
+
+    await vi.waitFor(() => expect(document.documentElement.dataset.theme).toBe('light'));
+    expect([flag.get(), label.get(), service.isDarkTheme]).toEqual([false, 'روشن', false]);
+    expect(localStorage.getItem('zarvin.theme')).toBe('light');
+    expect(vi.mocked(snackBarWidget)).toHaveBeenCalledWith({
+      message: 'ذخیره نشد؛ فضای ذخیره‌سازی دستگاه پر است.',
+      type: 'error',
+      heading: 'خطا',
+    });
   });
 });

@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { registerThroughScreens } from '../support/session';
+import { newUserPhone, registerThroughScreens } from '../support/session';
 import { settledScreen } from '../support/settled_screen';
 
 async function answerYesToLeaving(page: Page): Promise<void> {
@@ -85,4 +85,49 @@ test('a keyboard user lands on the page title, and back on the link that opened 
   await page.keyboard.press('Enter');
   await expect(link).toBeFocused();
   await expect(page.locator('[aria-live="polite"]:not([role])')).toHaveText('ورود یا عضویت');
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  /** Blocks still held back or on their way in, and pages still coming in or going. */
+  const stillMoving = (page: Page) =>
+    page.evaluate(() => ({
+      blocks: [...document.querySelectorAll<HTMLElement>('[data-phase]')]
+        .filter((block) => block.dataset.phase !== 'settled' && block.dataset.phase !== 'rest')
+        .map((block) => block.textContent?.slice(0, 40)),
+      pages: document.querySelectorAll('.nav-entering, .nav-leaving').length,
+    }));
+
+  test('every screen of the first launch is in place at once, and the countdown runs as ever', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'ورود یا عضویت', exact: true })).toBeVisible();
+    expect(await stillMoving(page)).toEqual({ blocks: [], pages: 0 });
+
+    // No wait for any entrance before touching the form: it is where it will stay.
+    await page.getByRole('textbox', { name: 'شماره همراه' }).fill(newUserPhone);
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+    const timer = page.getByRole('timer');
+    await expect(timer).toHaveText(/^0[01]:\d\d$/);
+    expect(await stillMoving(page)).toEqual({ blocks: [], pages: 0 });
+    const shown = await timer.textContent();
+    await expect(timer).not.toHaveText(shown!);
+
+    await page
+      .getByRole('textbox', { name: 'کد تایید' })
+      .fill(await server.outboxCode(newUserPhone));
+    await page.getByRole('button', { name: 'ثبت کد تایید' }).click();
+    await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toBeVisible();
+    expect(await stillMoving(page)).toEqual({ blocks: [], pages: 0 });
+
+    await page.getByRole('textbox', { name: 'نام', exact: true }).fill('زهرا');
+    await page.getByRole('textbox', { name: 'نام خانوادگی' }).fill('کریمی');
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    expect(await stillMoving(page)).toEqual({ blocks: [], pages: 0 });
+  });
 });

@@ -67,6 +67,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function names() {
@@ -147,6 +148,21 @@ describe('AppNavigator', () => {
     expect(screen.getByText('c').closest('.nav-page')).toHaveClass('nav-leaving');
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.queryByText('c')).toBeNull();
+  });
+
+  it('with less motion asked for, shows a page at once and takes a closed one away on the next turn', () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList,
+    );
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.replaceAll('/a'));
+    act(() => void nav.push('/b', ['1']));
+    expect(screen.getByText('b 1').closest('.nav-page')).toHaveClass('nav-shown');
+    act(() => void vi.advanceTimersByTime(0));
+    expect(screen.getByText('a').closest('.nav-page')).toHaveClass('nav-covered');
+    act(() => nav.back());
+    act(() => void vi.advanceTimersByTime(0));
+    expect(screen.queryByText('b 1')).toBeNull();
   });
 
   describe('focus', () => {

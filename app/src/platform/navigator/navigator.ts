@@ -3,6 +3,7 @@
 // stack in the browser's history and brings the browser's back and forward here.
 
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { prefersReducedMotion } from '@/platform/screen/reduced_motion';
 import { NavigatorError } from './navigator_error';
 import {
   transitionDurationMs,
@@ -14,6 +15,9 @@ import {
 } from './route';
 
 export type EntryPhase = 'entering' | 'shown' | 'leaving';
+
+/** How long a page takes to come in or go: no time at all for a person who asked for less motion. */
+const transitionTime = () => (prefersReducedMotion() ? 0 : transitionDurationMs);
 
 /** What a change did to the stack, as the history bridge needs to know it. */
 export type NavigationChange =
@@ -101,7 +105,7 @@ export class AppNavigator {
     this.stack = entries;
     this.outgoing = [...this.outgoing, ...leaving];
     leaving.forEach((old) => old.complete(undefined));
-    setTimeout(() => this.drop(leaving), transitionDurationMs);
+    setTimeout(() => this.drop(leaving), transitionTime());
     this.tell({ kind: 'replace' });
   }
 
@@ -137,7 +141,7 @@ export class AppNavigator {
     this.outgoing = [...this.outgoing, top];
     this.phases.set(top.id, 'leaving');
     top.complete(result);
-    setTimeout(() => this.drop([top]), transitionDurationMs);
+    setTimeout(() => this.drop([top]), transitionTime());
     const page = { name: top.route.name, args: top.args, part: top.part, address: top.address };
     this.tell({ kind: 'back', page });
   }
@@ -228,8 +232,9 @@ export class AppNavigator {
       focusRequest: { kind: 'title' },
     };
     entry.address = this.addressOf(entry, below);
-    this.phases.set(entry.id, entering ? 'entering' : 'shown');
-    setTimeout(() => this.settle(entry), transitionDurationMs);
+    const duration = transitionTime();
+    this.phases.set(entry.id, entering && duration > 0 ? 'entering' : 'shown');
+    setTimeout(() => this.settle(entry), duration);
     return entry;
   }
 

@@ -8,6 +8,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function Entrance({ label = 'بلوک' }: { label?: string }) {
@@ -21,6 +22,15 @@ function Entrance({ label = 'بلوک' }: { label?: string }) {
 const wrapper = () => screen.getByText(/بلوک/).parentElement!;
 
 describe('SlideFadeTransition', () => {
+  it('shows the child in its place at once when less motion is asked for', () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList,
+    );
+    render(<Entrance />);
+    expect(wrapper()).toHaveAttribute('data-phase', 'settled');
+    expect(wrapper().getAttribute('style')).toBeNull();
+  });
+
   it('waits invisible, one own-height below its place, for the whole delay', () => {
     render(<Entrance />);
     expect(wrapper()).toHaveAttribute('data-phase', 'waiting');

@@ -1,5 +1,5 @@
 // Makes its child enter once: it waits out `delay` invisible and one own-height below its place,
-// then slides up while fading in. Rebuilds of the parent never replay the entrance. An entrance
+// then slides up while fading in; with less motion asked for, the child is simply there. Rebuilds of the parent never replay the entrance. An entrance
 // begun elsewhere (the static first paint) goes on from where it is when this one is put in.
 
 import {
@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { prefersReducedMotion } from '@/platform/screen/reduced_motion';
 import { fastLinearToSlowEaseIn, slideFadeOpacity } from './curves';
 import styles from './slide_fade_transition.module.css';
 
@@ -37,8 +38,9 @@ interface SlideFadeTransitionProps {
 const elapsedSince = (startedAt: number | undefined) =>
   startedAt === undefined ? 0 : performance.now() - startedAt;
 
+/** Where the entrance is; a person who asked for less motion sees the child in place at once. */
 function phaseAt(elapsed: number, delay: number, duration: number): Phase {
-  if (elapsed >= delay + duration) return 'settled';
+  if (elapsed >= delay + duration || prefersReducedMotion()) return 'settled';
   return elapsed >= delay ? 'entering' : 'waiting';
 }
 

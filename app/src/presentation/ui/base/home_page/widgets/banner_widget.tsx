@@ -5,6 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { urlLauncher } from '@/common/utils/url_launcher';
 import type { ProductSectionEntity } from '@/domain/entities/base/product_section_entity';
+import { prefersReducedMotion } from '@/platform/screen/reduced_motion';
 import { imageWidget } from '@/presentation/widgets/image_widget';
 import { BannerIndicator } from './banner_indicator';
 import { scaleBannerPages } from './banner_scale';
@@ -25,10 +26,11 @@ function BannerSlider({ section, height }: { section: ProductSectionEntity[]; he
     };
   }, [slider]);
 
-  // Right to left, the next banner lies to the left.
+  // Right to left, the next banner lies to the left. With less motion asked for, it jumps there.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowLeft') slider?.scrollNext();
-    else if (event.key === 'ArrowRight') slider?.scrollPrev();
+    const jump = prefersReducedMotion();
+    if (event.key === 'ArrowLeft') slider?.scrollNext(jump);
+    else if (event.key === 'ArrowRight') slider?.scrollPrev(jump);
     else return;
     event.preventDefault();
   };

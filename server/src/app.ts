@@ -5,6 +5,8 @@ import type { Writable } from 'node:stream';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAdminApi } from './admin/admin_api.js';
+import { serveAdmin } from './admin/admin_serving.js';
 import { AccessTokens } from './auth/access_tokens.js';
 import { registerAuthRoutes, registerVerifyRoute } from './auth/auth_routes.js';
 import { keyedDigest } from './auth/hashing.js';
@@ -147,17 +149,20 @@ export async function buildServer(
     people,
   });
   registerHomeRoutes(app, { home: new HomeStore(db) });
+  const tickets = new TicketStore(db, clock);
   await signedInScope(app, sessions, (signedIn) => {
     registerVerifyRoute(signedIn);
     registerProfileRoutes(signedIn, { users, uploads });
-    registerTicketRoutes(signedIn, { tickets: new TicketStore(db, clock) });
+    registerTicketRoutes(signedIn, { tickets });
     registerUploadRoutes(signedIn, { store: uploads, files: uploadFiles });
   });
+  await registerAdminApi(app, { db, clock, config, tickets });
   app.get(
     '/api/health',
     { schema: { response: replies(envelopeOf(record({ status: text }))) } },
     async () => ok({ status: 'ok' }),
   );
+  await serveAdmin(app, { adminDir: config.adminDir, https: config.https });
   await serveFiles(app, { appDir: config.appDir, uploadsDir });
   return app;
 }

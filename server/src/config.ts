@@ -47,6 +47,12 @@ export interface ServerConfig {
   requestTimeoutSeconds: number;
   /** How long the JSON body of a request may take to arrive. */
   bodyTimeoutSeconds: number;
+  /** The built publisher's console. */
+  adminDir: string;
+  /** A console session unused this long is over. */
+  adminIdleMinutes: number;
+  /** Failed console sign-ins allowed per account and per address in one window. */
+  adminSignInFailures: { perAccount: number; perAddress: number; windowSeconds: number };
 }
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -116,5 +122,14 @@ export function loadConfig(env: Env): ServerConfig {
     uploadQuotaBytes: integer(env, 'ZARVIN_UPLOAD_QUOTA_MB', 20, 1) * 1024 * 1024,
     requestTimeoutSeconds: integer(env, 'ZARVIN_REQUEST_TIMEOUT_SECONDS', 120, 1),
     bodyTimeoutSeconds: integer(env, 'ZARVIN_BODY_TIMEOUT_SECONDS', 10, 1),
+    adminDir: env.ZARVIN_ADMIN_DIR?.trim()
+      ? path.resolve(env.ZARVIN_ADMIN_DIR.trim())
+      : path.resolve(serverRoot, '../admin/dist'),
+    adminIdleMinutes: integer(env, 'ZARVIN_ADMIN_IDLE_MINUTES', 30, 1),
+    adminSignInFailures: {
+      perAccount: integer(env, 'ZARVIN_ADMIN_FAILURES_PER_ACCOUNT', 5, 1),
+      perAddress: integer(env, 'ZARVIN_ADMIN_FAILURES_PER_ADDRESS', 20, 1),
+      windowSeconds: integer(env, 'ZARVIN_ADMIN_FAILURES_WINDOW_SECONDS', 900, 1),
+    },
   };
 }

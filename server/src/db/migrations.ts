@@ -193,4 +193,47 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX wrong_codes_by_number ON wrong_codes (phone_number, entered_at);
   `,
+  `
+  -- The publisher's staff: each signs in to the console with a password (an scrypt hash) and
+  -- a one-time code from an authenticator app holding totp_secret.
+  CREATE TABLE publishers (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    totp_secret TEXT NOT NULL,
+    -- The last time step whose code was accepted: a code works once.
+    totp_last_step INTEGER NOT NULL DEFAULT 0,
+    disabled INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  -- Console sessions, known by a hash of the cookie's value; a session unused for the idle
+  -- time is over.
+  CREATE TABLE publisher_sessions (
+    token_hash TEXT PRIMARY KEY,
+    publisher_id INTEGER NOT NULL REFERENCES publishers (id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    last_seen_at INTEGER NOT NULL
+  );
+
+  -- Failed console sign-ins, by account and by address, for the limits.
+  CREATE TABLE publisher_sign_in_failures (
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX publisher_sign_in_failures_by_key ON publisher_sign_in_failures (key, at);
+
+  -- Every change a publisher makes: who, when, what, and the record before and after.
+  CREATE TABLE audit_log (
+    id INTEGER PRIMARY KEY,
+    publisher_id INTEGER NOT NULL,
+    publisher_name TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    action TEXT NOT NULL,
+    entity TEXT NOT NULL,
+    entity_id TEXT NOT NULL,
+    before TEXT,
+    after TEXT
+  );
+  `,
 ];

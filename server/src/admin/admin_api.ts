@@ -1,0 +1,41 @@
+// Puts the publisher's console API together under /api/admin/.
+import type { FastifyInstance } from 'fastify';
+import type { Clock } from '../clock.js';
+import type { ServerConfig } from '../config.js';
+import type { Db } from '../db/database.js';
+import type { TicketStore } from '../tickets/ticket_store.js';
+import { registerAdminAuditRoutes } from './admin_audit_routes.js';
+import { registerAdminAuthRoutes } from './admin_auth_routes.js';
+import { registerAdminConversationRoutes } from './admin_conversation_routes.js';
+import { registerAdminScope } from './admin_scope.js';
+import { AuditLog } from './audit_log.js';
+import { ConversationInbox } from './conversation_inbox.js';
+import { PublisherSessions } from './publisher_sessions.js';
+import { PublisherStore } from './publisher_store.js';
+import { SignInFailures } from './sign_in_failures.js';
+
+export async function registerAdminApi(
+  app: FastifyInstance,
+  deps: { db: Db; clock: Clock; config: ServerConfig; tickets: TicketStore },
+): Promise<void> {
+  const { db, clock, config } = deps;
+  const sessions = new PublisherSessions(db, config.adminIdleMinutes * 60_000, clock);
+  const audit = new AuditLog(db, clock);
+  const limits = config.adminSignInFailures;
+  await registerAdminScope(app, sessions, (scope) => {
+    registerAdminAuthRoutes(scope, {
+      publishers: new PublisherStore(db, clock),
+      sessions,
+      failures: new SignInFailures(db, { ...limits, windowMs: limits.windowSeconds * 1000 }, clock),
+      clock,
+      requireCode: config.production,
+      https: config.https,
+    });
+    registerAdminConversationRoutes(scope, {
+      inbox: new ConversationInbox(db),
+      tickets: deps.tickets,
+      audit,
+    });
+    registerAdminAuditRoutes(scope, { audit });
+  });
+}

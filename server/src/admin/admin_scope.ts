@@ -1,0 +1,64 @@
+// The console's API under /api/admin/: one hook decides who may call every route of it. A
+// phone user's token is refused outright (the console never takes one); every change must come
+// from a page of this site (its Origin); and every route but the sign-in needs a live console
+// session, which is then known to the route as request.publisher.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { errorBody } from '../http/envelope.js';
+import { adminTexts } from './admin_texts.js';
+import type { PublisherSession, PublisherSessions } from './publisher_sessions.js';
+import { sessionTokenOf } from './session_cookie.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in publisher in the console's routes; null elsewhere. */
+    publisherSession: PublisherSession | null;
+  }
+  interface FastifyContextConfig {
+    /** The console route that needs no session: the sign-in itself. */
+    adminPublic?: boolean;
+  }
+}
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+export function refuse(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).send(errorBody(text));
+}
+
+function sameOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  return origin !== undefined && origin === `${request.protocol}://${request.host}`;
+}
+
+/** The signed-in publisher of a console route (its hook has made sure there is one). */
+export function publisherOf(request: FastifyRequest): PublisherSession['publisher'] {
+  if (!request.publisherSession) throw new Error('a console route ran without a session');
+  return request.publisherSession.publisher;
+}
+
+export async function registerAdminScope(
+  app: FastifyInstance,
+  sessions: PublisherSessions,
+  routes: (scope: FastifyInstance) => void,
+): Promise<void> {
+  await app.register(
+    async (scope) => {
+      scope.decorateRequest('publisherSession', null);
+      scope.addHook('onRequest', async (request, reply) => {
+        if (request.headers.authorization !== undefined) {
+          return refuse(reply, 401, adminTexts.phoneTokenRefused);
+        }
+        if (!SAFE_METHODS.has(request.method) && !sameOrigin(request)) {
+          return refuse(reply, 403, adminTexts.wrongOrigin);
+        }
+        if (request.routeOptions.config.adminPublic) return;
+        const token = sessionTokenOf(request);
+        const session = token === undefined ? undefined : sessions.touch(token);
+        if (!session) return refuse(reply, 401, adminTexts.signInRequired);
+        request.publisherSession = session;
+      });
+      routes(scope);
+    },
+    { prefix: '/api/admin' },
+  );
+}

@@ -92,6 +92,7 @@ export default tseslint.config(
         typescript: {
           project: [
             'app/tsconfig.json',
+            'admin/tsconfig.json',
             'server/tsconfig.json',
             'e2e/tsconfig.json',
             'bench/tsconfig.json',
@@ -130,6 +131,14 @@ export default tseslint.config(
         },
       ],
       'import/no-restricted-paths': ['error', { zones: allZones }],
+    },
+  },
+  {
+    files: ['admin/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }],
     },
   },
   {

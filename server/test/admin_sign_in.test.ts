@@ -85,8 +85,9 @@ describe('signing in to the console', () => {
     server.clock.advance(29 * 60_000);
     expect((await adminCall(server, 'GET', '/session', { cookie })).status).toBe(200);
     server.clock.advance(31 * 60_000);
+    expect((await adminCall(server, 'GET', '/session', { cookie })).body.data).toBeNull();
     expectError(
-      await adminCall(server, 'GET', '/session', { cookie }),
+      await adminCall(server, 'GET', '/conversations', { cookie }),
       401,
       adminTexts.signInRequired,
     );
@@ -97,14 +98,14 @@ describe('signing in to the console', () => {
     const out = await adminCall(server, 'DELETE', '/session', { cookie });
     expect(out.status).toBe(200);
     expect(out.headers.get('set-cookie')).toContain('Max-Age=0');
-    expect((await adminCall(server, 'GET', '/session', { cookie })).status).toBe(401);
+    expect((await adminCall(server, 'GET', '/session', { cookie })).body.data).toBeNull();
   });
 
   it('ends the sessions of a disabled account and refuses its sign-in', async () => {
     const credentials = await addPublisher(server, 'gone');
     const cookie = await publisherSignIn(server, credentials);
     setPublisherDisabled('gone', true);
-    expect((await adminCall(server, 'GET', '/session', { cookie })).status).toBe(401);
+    expect((await adminCall(server, 'GET', '/conversations', { cookie })).status).toBe(401);
     server.clock.advance(30_000);
     await expect(publisherSignIn(server, credentials)).rejects.toThrow(/sign-in failed/);
     setPublisherDisabled('gone', false);

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../clock.js';
 import { ok } from '../http/envelope.js';
 import { adminTexts } from './admin_texts.js';
-import { publisherOf, refuse } from './admin_scope.js';
+import { refuse } from './admin_scope.js';
 import { hashPassword, verifyPassword } from './password_hash.js';
 import type { PublisherSessions } from './publisher_sessions.js';
 import type { PublisherStore } from './publisher_store.js';
@@ -24,11 +24,13 @@ export interface AdminAuthDeps {
   https: boolean;
 }
 
-const publisherReply = envelopeOf({
+const publisher = {
   type: 'object',
   required: ['id', 'name'],
   properties: { id: { type: 'integer' }, name: { type: 'string' } },
-});
+} as const;
+const publisherReply = envelopeOf(publisher);
+const publisherOrNull = envelopeOf({ ...publisher, type: ['object', 'null'] });
 
 const signInBody = {
   type: 'object',
@@ -85,13 +87,17 @@ export function registerAdminAuthRoutes(scope: FastifyInstance, deps: AdminAuthD
     },
   );
 
-  scope.get('/session', { schema: { response: { 200: publisherReply } } }, async (request) =>
-    ok(publisherOf(request)),
+  // Answers null when nobody is signed in: the console asks at every start.
+  scope.get(
+    '/session',
+    { config: { adminPublic: true }, schema: { response: { 200: publisherOrNull } } },
+    async (request) => ok(request.publisherSession?.publisher ?? null),
   );
 
+  // Signing out without a session does nothing and succeeds, like a second sign-out.
   scope.delete(
     '/session',
-    { schema: { response: { 200: envelopeOf({ type: 'null' }) } } },
+    { config: { adminPublic: true }, schema: { response: { 200: envelopeOf({ type: 'null' }) } } },
     async (request, reply) => {
       if (request.publisherSession) sessions.close(request.publisherSession.tokenHash);
       clearSessionCookie(reply, deps.https);

@@ -1,7 +1,7 @@
 // The console's API under /api/admin/: one hook decides who may call every route of it. A
 // phone user's token is refused outright (the console never takes one); every change must come
-// from a page of this site (its Origin); and every route but the sign-in needs a live console
-// session, which is then known to the route as request.publisher.
+// from a page of this site (its Origin); and every route but signing in and out and the question
+// who is signed in needs a live console session, which the routes find as request.publisherSession.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from '../http/envelope.js';
 import { adminTexts } from './admin_texts.js';
@@ -14,7 +14,7 @@ declare module 'fastify' {
     publisherSession: PublisherSession | null;
   }
   interface FastifyContextConfig {
-    /** The console route that needs no session: the sign-in itself. */
+    /** A console route that also answers without a session: signing in and out, who is in. */
     adminPublic?: boolean;
   }
 }
@@ -51,11 +51,12 @@ export async function registerAdminScope(
         if (!SAFE_METHODS.has(request.method) && !sameOrigin(request)) {
           return refuse(reply, 403, adminTexts.wrongOrigin);
         }
-        if (request.routeOptions.config.adminPublic) return;
         const token = sessionTokenOf(request);
         const session = token === undefined ? undefined : sessions.touch(token);
-        if (!session) return refuse(reply, 401, adminTexts.signInRequired);
-        request.publisherSession = session;
+        request.publisherSession = session ?? null;
+        if (!session && !request.routeOptions.config.adminPublic) {
+          return refuse(reply, 401, adminTexts.signInRequired);
+        }
       });
       routes(scope);
     },

@@ -1,0 +1,43 @@
+// The publisher's console: react-admin over the server's /api/admin/ routes, in Persian and
+// right to left.
+import ForumIcon from '@mui/icons-material/Forum';
+import HistoryIcon from '@mui/icons-material/History';
+import { Admin, Resource } from 'react-admin';
+import { BrowserRouter } from 'react-router-dom';
+import { AuditList } from './audit/audit_list';
+import { ConversationList } from './conversations/conversation_list';
+import { ConversationShow } from './conversations/conversation_show';
+import { i18nProvider } from './i18n';
+import { SignInPage } from './layout/sign_in_page';
+import { authProvider } from './providers/auth_provider';
+import { dataProvider } from './providers/data_provider';
+import { StyleCache } from './theme/style_cache';
+import { theme } from './theme/theme';
+
+export function ConsoleApp() {
+  return (
+    <StyleCache>
+      {/* Real addresses under /admin, which the server answers with the console's page. */}
+      <BrowserRouter basename="/admin">
+        <Admin
+          title="zarvin.title"
+          dataProvider={dataProvider}
+          authProvider={authProvider}
+          i18nProvider={i18nProvider}
+          loginPage={SignInPage}
+          theme={theme}
+          requireAuth
+          disableTelemetry
+        >
+          <Resource
+            name="conversations"
+            list={ConversationList}
+            show={ConversationShow}
+            icon={ForumIcon}
+          />
+          <Resource name="audit" list={AuditList} icon={HistoryIcon} />
+        </Admin>
+      </BrowserRouter>
+    </StyleCache>
+  );
+}

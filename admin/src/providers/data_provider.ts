@@ -1,0 +1,55 @@
+// The console's resources over the server's REST routes. Each resource says how its list is
+// asked for; the records come back as the server sends them.
+import type { DataProvider, GetListParams, RaRecord } from 'react-admin';
+import { api } from './http';
+
+interface Page<T> {
+  items: T[];
+  total: number;
+}
+
+function listQuery(params: GetListParams): string {
+  const query = new URLSearchParams();
+  const { page = 1, perPage = 25 } = params.pagination ?? {};
+  query.set('page', String(page));
+  query.set('perPage', String(perPage));
+  for (const [key, value] of Object.entries(params.filter ?? {})) {
+    if (value !== undefined && value !== null && value !== '') query.set(key, String(value));
+  }
+  return query.toString();
+}
+
+const paths: Record<string, string> = {
+  conversations: '/conversations',
+  audit: '/audit',
+};
+
+function pathOf(resource: string): string {
+  const path = paths[resource];
+  if (!path) throw new Error(`no such resource: ${resource}`);
+  return path;
+}
+
+const unsupported = (what: string) => () => Promise.reject(new Error(`${what} is not offered`));
+
+export const dataProvider: DataProvider = {
+  async getList<T extends RaRecord>(resource: string, params: GetListParams) {
+    const page = await api<Page<T>>('GET', `${pathOf(resource)}?${listQuery(params)}`);
+    return { data: page.items, total: page.total };
+  },
+  async getOne<T extends RaRecord>(resource: string, params: { id: T['id'] }) {
+    return { data: await api<T>('GET', `${pathOf(resource)}/${params.id}`) };
+  },
+  async getMany<T extends RaRecord>(resource: string, params: { ids: T['id'][] }) {
+    const data = await Promise.all(
+      params.ids.map((id) => api<T>('GET', `${pathOf(resource)}/${id}`)),
+    );
+    return { data };
+  },
+  getManyReference: unsupported('getManyReference'),
+  create: unsupported('create'),
+  update: unsupported('update'),
+  updateMany: unsupported('updateMany'),
+  delete: unsupported('delete'),
+  deleteMany: unsupported('deleteMany'),
+};

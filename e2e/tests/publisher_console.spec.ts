@@ -1,0 +1,108 @@
+// The publisher's console at /admin, at desktop width, beside the phone app at phone size.
+
+import { expect, test } from '../support/fixtures';
+import {
+  addPublisherByCommand,
+  fillSignIn,
+  oneTimeCode,
+  openConsole,
+  signInToConsole,
+  type ConsoleWindow,
+} from '../support/console';
+import { openTab, registerToMainPage } from '../support/main_page';
+import { currentPage } from '../support/session';
+
+let window: ConsoleWindow | undefined;
+
+test.afterEach(async () => {
+  if (!window) return;
+  expect(window.cspViolations, 'Content Security Policy violations in the console').toEqual([]);
+  expect(window.consoleErrors, 'console errors in the console').toEqual([]);
+  await window.context.close();
+  window = undefined;
+});
+
+test('a publisher made by the command signs in with password and code; wrong ones and phone tokens are refused', async ({
+  browser,
+  server,
+  page,
+}) => {
+  const publisher = await addPublisherByCommand(server, 'sara');
+  window = await openConsole(browser, server);
+  const consolePage = window.page;
+  const refusal = consolePage.getByText('نام کاربری، گذرواژه یا کد یک‌بارمصرف نادرست است.');
+
+  await fillSignIn(consolePage, publisher, `${publisher.password}x`, oneTimeCode(publisher));
+  await expect(refusal).toBeVisible();
+  await consolePage.reload();
+  await fillSignIn(consolePage, publisher, publisher.password, oneTimeCode(publisher, 5));
+  await expect(refusal).toBeVisible();
+  // The browser reports each refused sign-in's 401 on the console; those two are expected.
+  expect(window.consoleErrors).toEqual(Array(2).fill(expect.stringContaining('401')));
+  window.consoleErrors.length = 0;
+  await consolePage.reload();
+  await signInToConsole(window, publisher);
+
+  const tokens = await registerToMainPage(page, server);
+  const withPhoneToken = await fetch(`${server.url}/api/admin/conversations`, {
+    headers: { authorization: `Bearer ${tokens.token}` },
+  });
+  expect(withPhoneToken.status).toBe(401);
+  // The session cookie is the console's alone: the app's routes never see it.
+  const cookies = await window.context.cookies();
+  expect(cookies).toEqual([
+    expect.objectContaining({
+      name: 'zarvin_admin',
+      path: '/api/admin',
+      httpOnly: true,
+      sameSite: 'Strict',
+    }),
+  ]);
+});
+
+test("a user's message shows in the inbox without a reload, and the reply in the app as the publisher's", async ({
+  browser,
+  server,
+  page,
+}) => {
+  const publisher = await addPublisherByCommand(server, 'answerer');
+  window = await openConsole(browser, server);
+  await signInToConsole(window, publisher);
+  const inbox = window.page;
+  await expect(inbox.getByText('نتیجه‌ای پیدا نشد')).toBeVisible();
+
+  await registerToMainPage(page, server);
+  await openTab(page, 'پروفایل');
+  await page.getByRole('button', { name: 'ارسال اطلاعات', exact: true }).click();
+  await currentPage(page, '/tickets_page').getByRole('button', { name: 'گفت و گوی جدید' }).click();
+  const sheet = page.getByRole('dialog', { name: 'گفت و گوی جدید' });
+  await sheet.getByRole('textbox', { name: 'عنوان گفت و گو' }).fill('عکس شهید');
+  await sheet.getByRole('button', { name: 'ایجاد گفت و گو' }).click();
+  const chat = currentPage(page, '/ticket_detail_page');
+  await chat.getByRole('textbox', { name: 'نوشتن پیام' }).fill('عکسی از شهید دارم');
+  await chat.getByRole('button', { name: 'ارسال پیام' }).tap();
+  await expect(chat.getByRole('listitem').filter({ hasText: 'عکسی از شهید دارم' })).toBeVisible();
+
+  const row = inbox.getByRole('row').filter({ hasText: 'عکس شهید' });
+  await expect(row).toContainText('عکسی از شهید دارم');
+  await expect(row).toContainText('مریم رضایی');
+  await expect(row).toContainText('0912***4567');
+  await expect(row).toContainText('جدید');
+  await row.click();
+  await inbox.getByRole('textbox', { name: 'پاسخ' }).fill('سپاس، لطفا بفرستید');
+  await inbox.getByRole('button', { name: 'ارسال پاسخ' }).click();
+  await expect(inbox.getByText('پاسخ فرستاده شد.')).toBeVisible();
+  const messages = inbox.getByRole('list', { name: 'پیام‌های گفتگو' });
+  await expect(messages.getByRole('listitem')).toHaveCount(2);
+  await expect(inbox.getByText('پاسخ داده شده').first()).toBeVisible();
+
+  await chat.getByRole('button', { name: 'بازگشت' }).click();
+  await currentPage(page, '/tickets_page').getByRole('button', { name: 'عکس شهید' }).click();
+  const reply = chat.getByRole('listitem').filter({ hasText: 'سپاس، لطفا بفرستید' });
+  await expect(reply).toBeVisible();
+  const fill = await reply
+    .locator('p')
+    .first()
+    .evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor);
+  expect(fill).toBe('rgb(158, 158, 158)');
+});

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope.js';
 import type { AuditLog } from './audit_log.js';
+import { replies } from '../http/schemas.js';
 import { pageOf, pagingQuery } from './schemas.js';
 
 const entry = {
@@ -25,7 +26,7 @@ export function registerAdminAuditRoutes(scope: FastifyInstance, deps: { audit: 
     {
       schema: {
         querystring: { type: 'object', additionalProperties: false, properties: pagingQuery },
-        response: { 200: pageOf(entry) },
+        response: replies(pageOf(entry)),
       },
     },
     async (request) => {

@@ -12,7 +12,7 @@ import type { PublisherStore } from './publisher_store.js';
 import { clearSessionCookie, setSessionCookie } from './session_cookie.js';
 import type { SignInFailures } from './sign_in_failures.js';
 import { matchingStep } from './totp.js';
-import { envelopeOf } from './schemas.js';
+import { envelopeOf, replies } from '../http/schemas.js';
 
 export interface AdminAuthDeps {
   publishers: PublisherStore;
@@ -52,13 +52,14 @@ interface SignInBody {
 export function registerAdminAuthRoutes(scope: FastifyInstance, deps: AdminAuthDeps): void {
   const { publishers, sessions, failures } = deps;
   // Compared against when the name is unknown, so that such a sign-in takes as long as another.
-  const unknownHash = hashPassword('unknown publisher');
+  // Made at the first such sign-in, not at start: the hash takes a thread of the pool for a while.
+  let unknownHash: Promise<string> | undefined;
 
   scope.post<{ Body: SignInBody }>(
     '/session',
     {
       config: { adminPublic: true },
-      schema: { body: signInBody, response: { 200: publisherReply } },
+      schema: { body: signInBody, response: replies(publisherReply) },
     },
     async (request, reply) => {
       const name = request.body.name.trim();
@@ -70,7 +71,7 @@ export function registerAdminAuthRoutes(scope: FastifyInstance, deps: AdminAuthD
       const publisher = publishers.byName(name);
       const passwordRight = await verifyPassword(
         request.body.password,
-        publisher?.password_hash ?? (await unknownHash),
+        publisher?.password_hash ?? (await (unknownHash ??= hashPassword('unknown publisher'))),
       );
       const step =
         publisher && passwordRight && code !== ''
@@ -90,14 +91,14 @@ export function registerAdminAuthRoutes(scope: FastifyInstance, deps: AdminAuthD
   // Answers null when nobody is signed in: the console asks at every start.
   scope.get(
     '/session',
-    { config: { adminPublic: true }, schema: { response: { 200: publisherOrNull } } },
+    { config: { adminPublic: true }, schema: { response: replies(publisherOrNull) } },
     async (request) => ok(request.publisherSession?.publisher ?? null),
   );
 
   // Signing out without a session does nothing and succeeds, like a second sign-out.
   scope.delete(
     '/session',
-    { config: { adminPublic: true }, schema: { response: { 200: envelopeOf({ type: 'null' }) } } },
+    { config: { adminPublic: true }, schema: { response: replies(envelopeOf({ type: 'null' })) } },
     async (request, reply) => {
       if (request.publisherSession) sessions.close(request.publisherSession.tokenHash);
       clearSessionCookie(reply, deps.https);

@@ -9,7 +9,8 @@ import { publisherOf } from './admin_scope.js';
 import type { AuditLog } from './audit_log.js';
 import type { ConversationInbox } from './conversation_inbox.js';
 import { ANSWERED, STATES, statusOf, type ConversationState } from './conversation_states.js';
-import { envelopeOf, idParams, pageOf, pagingQuery } from './schemas.js';
+import { envelopeOf, replies } from '../http/schemas.js';
+import { idParams, pageOf, pagingQuery } from './schemas.js';
 
 const inboxItem = {
   type: 'object',
@@ -73,7 +74,7 @@ export function registerAdminConversationRoutes(
           additionalProperties: false,
           properties: { ...pagingQuery, state: { type: 'string', enum: STATES } },
         },
-        response: { 200: pageOf(inboxItem) },
+        response: replies(pageOf(inboxItem)),
       },
     },
     async (request) => {
@@ -84,7 +85,7 @@ export function registerAdminConversationRoutes(
 
   scope.get<{ Params: { id: number } }>(
     '/conversations/:id',
-    { schema: { params: idParams, response: { 200: conversationReply } } },
+    { schema: { params: idParams, response: replies(conversationReply) } },
     async (request) => ok(found(request.params.id)),
   );
 
@@ -99,7 +100,7 @@ export function registerAdminConversationRoutes(
           additionalProperties: false,
           properties: { message: { type: 'string', maxLength: 4000 } },
         },
-        response: { 200: conversationReply },
+        response: replies(conversationReply),
       },
     },
     async (request) => {
@@ -138,7 +139,7 @@ export function registerAdminConversationRoutes(
           additionalProperties: false,
           properties: { state: { type: 'string', enum: STATES } },
         },
-        response: { 200: conversationReply },
+        response: replies(conversationReply),
       },
     },
     async (request) => {

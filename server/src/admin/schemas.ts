@@ -1,18 +1,8 @@
-// Schema pieces shared by the console's routes: replies travel in the app's envelope.
-export function envelopeOf(data: object): object {
-  return {
-    type: 'object',
-    required: ['data', 'messages', 'succeeded'],
-    properties: {
-      data,
-      messages: { type: 'array', items: { type: 'string' } },
-      succeeded: { type: 'boolean' },
-    },
-  };
-}
+// Schema pieces the console's routes share, beside the app's own building blocks.
+import { envelopeOf, type Schema } from '../http/schemas.js';
 
 /** A page of a list: its items and how many there are in all. */
-export function pageOf(item: object): object {
+export function pageOf(item: Schema): Schema {
   return envelopeOf({
     type: 'object',
     required: ['items', 'total'],

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { base32Decode, hotp, timeStep } from '../../server/src/admin/totp';
-import { watchCspViolations } from './csp';
+import { isCspConsoleReport, watchCspViolations, type CspViolation } from './csp';
 import type { RunningServer } from './server';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
@@ -41,7 +41,7 @@ export function oneTimeCode(publisher: Publisher, stepOffset = 0): string {
 export interface ConsoleWindow {
   context: BrowserContext;
   page: Page;
-  cspViolations: string[];
+  cspViolations: CspViolation[];
   consoleErrors: string[];
 }
 
@@ -52,11 +52,14 @@ export async function openConsole(browser: Browser, server: RunningServer): Prom
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
   });
-  const cspViolations = watchCspViolations(context);
+  const cspViolations = await watchCspViolations(context);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    // A violation's own line is judged through cspViolations.
+    if (message.type() === 'error' && !isCspConsoleReport(message)) {
+      consoleErrors.push(message.text());
+    }
   });
   await page.goto('/admin');
   return { context, page, cspViolations, consoleErrors };

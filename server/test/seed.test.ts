@@ -105,6 +105,8 @@ describe('sample content of a new data folder', () => {
       const response = await fetch(server.url + mediaPath);
       expect(response.status, mediaPath).toBe(200);
       expect(response.headers.get('content-type'), mediaPath).toMatch(/^(image|video)\//);
+      // An unread body holds its connection open, and the server's close waits for it.
+      await response.body?.cancel();
     }
   });
 

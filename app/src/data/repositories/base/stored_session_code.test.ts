@@ -41,18 +41,18 @@ describe('prefetchStoredSessionSync', () => {
   });
 
   it('leaves a failed fetch to the sync, which fails as offline', async () => {
-    vi.doMock(sessionModule, () => {
-      throw new TypeError('Failed to fetch dynamically imported module');
-    });
     const { loadStoredSessionSync, prefetchStoredSessionSync } = await freshLoader();
+    const failing = vi.fn(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
     const storage = new LocalStorageService();
     storage.token = 'a-token';
 
-    prefetchStoredSessionSync(storage);
-    await vi.dynamicImportSettled();
+    prefetchStoredSessionSync(storage, failing);
+    await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(1));
 
     // The fresh loader has its own copy of the exception class.
-    await expect(loadStoredSessionSync()).rejects.toMatchObject({
+    await expect(loadStoredSessionSync(failing)).rejects.toMatchObject({
       name: new CodeNotLoadedException().name,
     });
   });

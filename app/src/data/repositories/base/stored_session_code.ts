@@ -8,11 +8,20 @@ import { loadCode } from '@/common/utils/load_code';
 
 import type { StoredSessionSync } from './stored_session_sync';
 
-export async function loadStoredSessionSync(): Promise<typeof StoredSessionSync> {
-  return (await loadCode(() => import('./stored_session_sync'))).StoredSessionSync;
+type SessionCode = { StoredSessionSync: typeof StoredSessionSync };
+
+const fetchSessionCode = () => import('./stored_session_sync');
+
+export async function loadStoredSessionSync(
+  fetchCode: () => Promise<SessionCode> = fetchSessionCode,
+): Promise<typeof StoredSessionSync> {
+  return (await loadCode(fetchCode)).StoredSessionSync;
 }
 
 /** A failure here is left to the sync, whose own request for the code fails the same way. */
-export function prefetchStoredSessionSync(storage: LocalStorageService): void {
-  if (storage.token !== anonymousToken) loadStoredSessionSync().catch(() => undefined);
+export function prefetchStoredSessionSync(
+  storage: LocalStorageService,
+  fetchCode: () => Promise<SessionCode> = fetchSessionCode,
+): void {
+  if (storage.token !== anonymousToken) loadStoredSessionSync(fetchCode).catch(() => undefined);
 }

@@ -46,6 +46,7 @@ import { DevOutbox } from './sms/dev_outbox.js';
 import { GatewaySmsProvider } from './sms/gateway_sms_provider.js';
 import { DevSmsProvider, type SmsProvider } from './sms/sms_provider.js';
 import { serveFiles } from './static/app_serving.js';
+import { TicketBounds } from './tickets/ticket_bounds.js';
 import { TicketStore } from './tickets/ticket_store.js';
 import { registerTicketRoutes } from './tickets/ticket_routes.js';
 import { UploadFiles, keepUploadsTidy } from './uploads/upload_files.js';
@@ -149,7 +150,7 @@ export async function buildServer(
     people,
   });
   registerHomeRoutes(app, { home: new HomeStore(db) });
-  const tickets = new TicketStore(db, clock);
+  const tickets = new TicketStore(db, clock, new TicketBounds(db, config.ticketLimits, clock));
   await signedInScope(app, sessions, (signedIn) => {
     registerVerifyRoute(signedIn);
     registerProfileRoutes(signedIn, { users, uploads });

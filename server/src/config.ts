@@ -6,6 +6,7 @@ import path from 'node:path';
 import { ConfigError, flag, integer, text, type Env } from './env_values.js';
 import { LOG_LEVELS, type LogLevel } from './log/request_log.js';
 import { readSmsGateway, type SmsGatewayConfig } from './sms/gateway_config.js';
+import type { TicketLimits } from './tickets/ticket_bounds.js';
 
 export { ConfigError };
 
@@ -43,6 +44,8 @@ export interface ServerConfig {
   wrongCodesPerDay: number;
   uploadsPerHour: number;
   uploadQuotaBytes: number;
+  /** What one user may write to support. */
+  ticketLimits: TicketLimits;
   /** How long a whole request, with its headers and body (a picture too), may take to arrive. */
   requestTimeoutSeconds: number;
   /** How long the JSON body of a request may take to arrive. */
@@ -120,6 +123,12 @@ export function loadConfig(env: Env): ServerConfig {
     wrongCodesPerDay: integer(env, 'ZARVIN_WRONG_CODES_MAX_PER_DAY', 20, 1),
     uploadsPerHour: integer(env, 'ZARVIN_UPLOADS_MAX_PER_HOUR', 20, 1),
     uploadQuotaBytes: integer(env, 'ZARVIN_UPLOAD_QUOTA_MB', 20, 1) * 1024 * 1024,
+    ticketLimits: {
+      ticketsPerDay: integer(env, 'ZARVIN_TICKETS_MAX_PER_DAY', 10, 1),
+      openTickets: integer(env, 'ZARVIN_OPEN_TICKETS_MAX', 20, 1),
+      messagesPerMinute: integer(env, 'ZARVIN_MESSAGES_MAX_PER_MINUTE', 20, 1),
+      messagesPerDay: integer(env, 'ZARVIN_MESSAGES_MAX_PER_DAY', 200, 1),
+    },
     requestTimeoutSeconds: integer(env, 'ZARVIN_REQUEST_TIMEOUT_SECONDS', 120, 1),
     bodyTimeoutSeconds: integer(env, 'ZARVIN_BODY_TIMEOUT_SECONDS', 10, 1),
     adminDir: env.ZARVIN_ADMIN_DIR?.trim()

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RateLimitWindow } from '../config.js';
 import { ApiError } from '../http/envelope.js';
 import { normalizePhoneNumber } from './phone_number.js';
-import { tryAgainIn } from './wait_text.js';
+import { tryAgainIn } from '../http/wait_text.js';
 
 const refusals = {
   window: 'تعداد درخواست‌های کد بیش از حد مجاز است.',

@@ -236,4 +236,9 @@ export const migrations: readonly string[] = [
     after TEXT
   );
   `,
+  `
+  -- What one user wrote lately, for the bounds on conversations and messages.
+  CREATE INDEX tickets_by_owner_and_time ON tickets (owner_user_id, created_at);
+  CREATE INDEX ticket_messages_by_user ON ticket_messages (user_id, created_on);
+  `,
 ];

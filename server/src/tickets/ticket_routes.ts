@@ -11,6 +11,7 @@ import {
   type MessageBody,
   type TicketBody,
 } from './ticket_schemas.js';
+import { refusalText } from './ticket_refusals.js';
 import type { TicketStore } from './ticket_store.js';
 
 type ById = { Params: { id: number } };
@@ -27,7 +28,13 @@ export function registerTicketRoutes(app: FastifyInstance, deps: { tickets: Tick
     { schema: createSchema },
     async (request) => {
       const { subject, priority } = request.body;
-      return ok(tickets.create(request.user.id, { subject: subject.trim(), status: 0, priority }));
+      const created = tickets.create(request.user.id, {
+        subject: subject.trim(),
+        status: 0,
+        priority,
+      });
+      if (typeof created === 'object') throw new ApiError(403, refusalText(created));
+      return ok(created);
     },
   );
 
@@ -37,7 +44,9 @@ export function registerTicketRoutes(app: FastifyInstance, deps: { tickets: Tick
     async (request) => {
       const { id } = request.params;
       const changes = { ...request.body, subject: request.body.subject.trim() };
-      if (!tickets.update(request.user.id, id, changes)) throw new ApiError(404, notFound);
+      const updated = tickets.update(request.user.id, id, changes);
+      if (typeof updated === 'object') throw new ApiError(403, refusalText(updated));
+      if (!updated) throw new ApiError(404, notFound);
       return ok(id);
     },
   );
@@ -59,6 +68,7 @@ export function registerTicketRoutes(app: FastifyInstance, deps: { tickets: Tick
         clientMessageId,
       });
       if (!created) throw new ApiError(404, notFound);
+      if ('kind' in created) throw new ApiError(403, refusalText(created));
       return ok(created);
     },
   );

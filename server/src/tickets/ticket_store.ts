@@ -4,6 +4,7 @@ import type { Clock } from '../clock.js';
 import type { Db } from '../db/database.js';
 import type { UserRow } from '../users/user_store.js';
 import { formatCreatedOn } from './created_on.js';
+import { CLOSED, type BoundRefusal, type TicketBounds } from './ticket_bounds.js';
 
 export interface TicketMessage {
   id: number;
@@ -69,20 +70,46 @@ export function fullNameOf(user: UserRow): string {
   return `${user.first_name} ${user.last_name}`.trim();
 }
 
+/** The conversations a list holds at most: the most recently active. */
+export const LIST_MAX = 100;
+
+/** A listed conversation, with its newest message as a JSON text, or null when it has none. */
+type ListRow = TicketRow & { newest: string | null };
+
 export class TicketStore {
+  /**
+   * The routes of the app hand in the bounds on what one user may write; the publisher's side
+   * (replies, tests) writes without them.
+   */
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly bounds?: TicketBounds,
   ) {}
 
+  /**
+   * The owner's most recently active conversations, each with its newest message only (the
+   * conversation itself gives them all), in one statement.
+   */
   list(ownerId: string): Ticket[] {
     const rows = this.db
       .prepare(
-        `SELECT ${ticketColumns} FROM tickets t JOIN users u ON u.id = t.owner_user_id
-         WHERE t.owner_user_id = ? ORDER BY t.updated_at DESC, t.id DESC`,
+        `SELECT ${ticketColumns}, (
+           SELECT json_object('id', m.id, 'message', m.message, 'userId', m.user_id,
+             'fullName', m.full_name, 'type', m.type, 'createdOn', m.created_on,
+             'clientMessageId', m.client_message_id)
+           FROM ticket_messages m WHERE m.ticket_id = t.id
+           ORDER BY m.created_on DESC, m.id DESC LIMIT 1) AS newest
+         FROM (SELECT * FROM tickets WHERE owner_user_id = ?
+               ORDER BY updated_at DESC, id DESC LIMIT ?) t
+         JOIN users u ON u.id = t.owner_user_id
+         ORDER BY t.updated_at DESC, t.id DESC`,
       )
-      .all(ownerId) as TicketRow[];
-    return rows.map((row) => this.withMessages(row));
+      .all(ownerId, LIST_MAX) as ListRow[];
+    return rows.map(({ newest, ...row }) => ({
+      ...row,
+      ticketMessages: newest === null ? [] : [messageOf(JSON.parse(newest) as MessageRow)],
+    }));
   }
 
   find(ownerId: string, id: number): Ticket | undefined {
@@ -95,32 +122,52 @@ export class TicketStore {
     return row && this.withMessages(row);
   }
 
-  create(ownerId: string, changes: TicketChanges): number {
-    const now = this.clock();
-    const result = this.db
-      .prepare(
-        'INSERT INTO tickets (owner_user_id, subject, status, priority, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(ownerId, changes.subject, changes.status, changes.priority, now, now);
-    return Number(result.lastInsertRowid);
+  /** The new conversation's id, or the bound it would pass. */
+  create(ownerId: string, changes: TicketChanges): number | BoundRefusal {
+    return this.db.transaction(() => {
+      const refusal = this.bounds?.opening(ownerId);
+      if (refusal) return refusal;
+      const now = this.clock();
+      const result = this.db
+        .prepare(
+          'INSERT INTO tickets (owner_user_id, subject, status, priority, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(ownerId, changes.subject, changes.status, changes.priority, now, now);
+      return Number(result.lastInsertRowid);
+    })();
   }
 
-  update(ownerId: string, id: number, changes: TicketChanges): boolean {
-    const result = this.db
-      .prepare(
-        `UPDATE tickets SET subject = CASE WHEN @subject = '' THEN subject ELSE @subject END,
-         status = @status, priority = @priority, updated_at = @now
-         WHERE id = @id AND owner_user_id = @ownerId`,
-      )
-      .run({ ...changes, id, ownerId, now: this.clock() });
-    return result.changes > 0;
+  /** Whether the owner's conversation was found, or the bound that reopening it would pass. */
+  update(ownerId: string, id: number, changes: TicketChanges): boolean | BoundRefusal {
+    return this.db.transaction(() => {
+      const current = this.db
+        .prepare('SELECT status FROM tickets WHERE id = ? AND owner_user_id = ?')
+        .get(id, ownerId) as { status: number } | undefined;
+      if (!current) return false;
+      const refusal =
+        current.status === CLOSED && changes.status !== CLOSED
+          ? this.bounds?.reopening(ownerId)
+          : undefined;
+      if (refusal) return refusal;
+      this.db
+        .prepare(
+          `UPDATE tickets SET subject = CASE WHEN @subject = '' THEN subject ELSE @subject END,
+           status = @status, priority = @priority, updated_at = @now WHERE id = @id`,
+        )
+        .run({ ...changes, id, now: this.clock() });
+      return true;
+    })();
   }
 
   /**
    * A message sent again under an id it was stored with before (its first reply was lost) gives
    * the stored message and changes nothing.
    */
-  addMessage(author: UserRow, ticketId: number, sent: NewMessage): TicketMessage | undefined {
+  addMessage(
+    author: UserRow,
+    ticketId: number,
+    sent: NewMessage,
+  ): TicketMessage | BoundRefusal | undefined {
     return this.db.transaction(() => {
       const owned = this.db
         .prepare('SELECT 1 FROM tickets WHERE id = ? AND owner_user_id = ?')
@@ -128,6 +175,8 @@ export class TicketStore {
       if (!owned) return undefined;
       const stored = sent.clientMessageId === '' ? undefined : this.sentBefore(ticketId, sent);
       if (stored) return stored;
+      const refusal = this.bounds?.writing(author.id);
+      if (refusal) return refusal;
       const now = this.clock();
       this.db.prepare('UPDATE tickets SET updated_at = ? WHERE id = ?').run(now, ticketId);
       const byOwner = { id: author.id, fullName: fullNameOf(author) };

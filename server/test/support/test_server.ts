@@ -86,6 +86,11 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       ZARVIN_SEND_CODE_MAX_PER_ADDRESS: '100000',
       ZARVIN_SEND_CODE_MAX_PER_NUMBER: '100000',
       ZARVIN_SEND_CODE_MAX_PER_DAY: '100000',
+      // Nor are the bounds on what one user writes to support.
+      ZARVIN_TICKETS_MAX_PER_DAY: '100000',
+      ZARVIN_OPEN_TICKETS_MAX: '100000',
+      ZARVIN_MESSAGES_MAX_PER_MINUTE: '100000',
+      ZARVIN_MESSAGES_MAX_PER_DAY: '100000',
       ...options.env,
     }),
     ...options.config,

@@ -35,3 +35,8 @@ export function useAddressPart(part: unknown): void {
   const entry = usePageEntry();
   useEffect(() => appNavigator.setPart(entry, part), [entry, part]);
 }
+
+/** Where the page is, as the address bar shows it; none for a page without an address. */
+export function usePageAddress(): string | undefined {
+  return usePageEntry().address;
+}

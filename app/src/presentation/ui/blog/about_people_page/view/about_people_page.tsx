@@ -5,7 +5,7 @@
 import { Fragment, useState } from 'react';
 import { imageUrlChecker } from '@/common/utils/image_url_checker';
 import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
-import { useRouteArguments } from '@/platform/navigator/page_context';
+import { usePageAddress, useRouteArguments } from '@/platform/navigator/page_context';
 import { registry, useFind } from '@/platform/registry/registry';
 import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
 import { BookmarkController } from '@/presentation/ui/sec/bookmark_page/controller/bookmark_controller';
@@ -23,6 +23,7 @@ import { personHeaderWidget } from '@/presentation/widgets/people_widget/widget/
 import { VideoController } from '../controller/video_controller';
 import { _aboutCardWidget } from '../widgets/about_card_widget';
 import { bookmarkToggle } from '../widgets/bookmark_toggle';
+import { shareButton } from '../widgets/share_button';
 import pageBody from '@/presentation/widgets/page_body.module.css';
 import styles from './about_people_page.module.css';
 
@@ -46,8 +47,13 @@ function PersonContent({ item, images }: { item: BlogPostEntity; images: readonl
   useState(() => {
     if (item.video !== '') void videoController.initializeVideo(imageUrlChecker(item.video));
   });
+  // A page pushed without an address (no list to name) shares the address the tab shows.
+  const address = usePageAddress() ?? window.location.pathname;
   const actions = (
-    <div className={styles.actions}>{bookmarkToggle({ controller: bookmarkController, item })}</div>
+    <div className={styles.actions}>
+      {shareButton({ item, address })}
+      {bookmarkToggle({ controller: bookmarkController, item })}
+    </div>
   );
   return (
     <PageFrame appBar={<AppBar title={item.title} leading={backIcon()} actions={actions} />}>

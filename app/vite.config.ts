@@ -46,7 +46,8 @@ export default defineConfig({
         skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,svg,png,json,woff2,webmanifest}'],
         navigateFallback: '/index.html',
-        // The publisher's console at /admin is a site of its own that this worker never serves.
+        // Every page address opens the app shell offline; the publisher's console at /admin is a
+        // site of its own that this worker never serves.
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/admin(?:\/|$)/],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [

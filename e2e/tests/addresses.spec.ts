@@ -7,6 +7,7 @@ import { expect, test } from '../support/fixtures';
 import { peopleList, personPage } from '../support/list_screen';
 import { mainTab, openTab, registerToMainPage } from '../support/main_page';
 import { findPerson, pictureCount, SCHOLARS, serverPeople } from '../support/people';
+import { waitForAppShellCached } from '../support/offline';
 import { currentPage, newUserPhone, requestCode } from '../support/session';
 
 const detailPage = (page: Page) => currentPage(page, '/detail_people_page');
@@ -158,5 +159,36 @@ test.describe('a person the server does not publish', () => {
 
     await page.goBack();
     await expect(peopleList(page, 'شهدا')).toBeVisible();
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ allowedConsoleErrors: [/net::ERR_/] });
+
+  test('a section reloads from the app shell and the cached list', async ({
+    page,
+    context,
+    server,
+  }) => {
+    const person = await findPerson(
+      server,
+      (p) => (JSON.parse(p.summery ?? '{}') as { biography?: string }).biography !== undefined,
+    );
+    await registerToMainPage(page, server);
+    await waitForAppShellCached(page);
+    await openTab(page, 'شهدا');
+    await peopleList(page, 'شهدا').getByRole('button', { name: person.title }).click();
+    await personPage(page)
+      .getByRole('region', { name: 'زندگینامه' })
+      .getByRole('button', { name: 'بیشتر بخوانید' })
+      .click();
+    await expect(heading(page, '/detail_people_page')).toHaveText('زندگینامه');
+
+    await context.setOffline(true);
+    await reload(page);
+    await expect(heading(page, '/detail_people_page')).toHaveText('زندگینامه');
+    await expectAddress(page, `/martyrs/${person.id}/biography`);
+    await page.goBack();
+    await expect(heading(page, '/about_people_page')).toHaveText(person.title);
   });
 });

@@ -164,6 +164,6 @@ export async function buildServer(
     async () => ok({ status: 'ok' }),
   );
   await serveAdmin(app, { adminDir: config.adminDir, https: config.https });
-  await serveFiles(app, { appDir: config.appDir, uploadsDir });
+  await serveFiles(app, { appDir: config.appDir, uploadsDir }, { people, site: config });
   return app;
 }

@@ -83,7 +83,18 @@ describe('loadConfig', () => {
     ['a token lifetime of zero', { ACCESS_TOKEN_TTL_SECONDS: '0' }],
     ['a short signing secret', { ZARVIN_JWT_SECRET: 'secret' }],
     ['an unknown log level', { ZARVIN_LOG_LEVEL: 'verbose' }],
+    ['a public origin with a path', { ZARVIN_PUBLIC_ORIGIN: 'https://zarvin.ir/app' }],
+    ['a public origin of another scheme', { ZARVIN_PUBLIC_ORIGIN: 'ftp://zarvin.ir' }],
+    ['a public origin that is no address', { ZARVIN_PUBLIC_ORIGIN: 'zarvin.ir' }],
   ])('refuses %s', (_, env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
+  });
+
+  it.each([
+    ['https://zarvin.ir', 'https://zarvin.ir'],
+    ['https://zarvin.ir/', 'https://zarvin.ir'],
+    ['http://localhost:8080', 'http://localhost:8080'],
+  ])('reads the public origin %s', (value, origin) => {
+    expect(loadConfig({ ZARVIN_PUBLIC_ORIGIN: value }).publicOrigin).toBe(origin);
   });
 });

@@ -31,6 +31,11 @@ export interface ServerConfig {
   trustProxyHops: number;
   /** The site is reached over HTTPS only, so browsers may be told to keep to it. */
   https: boolean;
+  /**
+   * The site's own origin, for the absolute addresses of link previews; without it they use the
+   * address the request was sent to.
+   */
+  publicOrigin: string | undefined;
   /** Required in production; without it the codes go to the log. */
   smsGateway: SmsGatewayConfig | undefined;
   logLevel: LogLevel;
@@ -59,6 +64,27 @@ export interface ServerConfig {
 }
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
+
+function publicOrigin(env: Env): string | undefined {
+  const raw = text(env, 'ZARVIN_PUBLIC_ORIGIN');
+  if (raw === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.origin !== raw.replace(/\/$/, '')
+  ) {
+    throw new ConfigError(
+      `ZARVIN_PUBLIC_ORIGIN must be an origin such as https://zarvin.ir, not "${raw}"`,
+    );
+  }
+  return url.origin;
+}
 
 function logLevel(env: Env): LogLevel {
   const raw = env.ZARVIN_LOG_LEVEL?.trim().toLowerCase() || 'info';
@@ -105,6 +131,7 @@ export function loadConfig(env: Env): ServerConfig {
     production,
     trustProxyHops: integer(env, 'ZARVIN_TRUST_PROXY_HOPS', 0, 0),
     https: flag(env, 'ZARVIN_HTTPS'),
+    publicOrigin: publicOrigin(env),
     smsGateway,
     logLevel: logLevel(env),
     logFiles: flag(env, 'ZARVIN_LOG_FILES'),

@@ -4,8 +4,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendApiNotFound } from '../http/error_handling.js';
+import type { PeopleStore } from '../people/people_store.js';
+import { registerLinkPreviews } from './link_previews.js';
 
 const NO_CACHE = 'no-cache';
 const alwaysFresh = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'registerSW.js']);
@@ -29,6 +31,7 @@ function isAppPage(urlPath: string): boolean {
 export async function serveFiles(
   app: FastifyInstance,
   dirs: { appDir: string; uploadsDir: string },
+  previews: { people: PeopleStore; site: { https: boolean; publicOrigin?: string } },
 ): Promise<void> {
   await app.register(fastifyStatic, {
     root: dirs.uploadsDir,
@@ -47,6 +50,8 @@ export async function serveFiles(
   });
 
   const hasApp = existsSync(path.join(dirs.appDir, 'index.html'));
+  const sendIndex = (reply: FastifyReply) =>
+    reply.header('Cache-Control', NO_CACHE).sendFile('index.html', dirs.appDir);
   if (hasApp) {
     await app.register(fastifyStatic, {
       root: dirs.appDir,
@@ -57,6 +62,7 @@ export async function serveFiles(
         reply.header('Cache-Control', cacheControlFor(path.relative(dirs.appDir, filePath)));
       },
     });
+    registerLinkPreviews(app, { appDir: dirs.appDir, ...previews, sendIndex });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -69,6 +75,6 @@ export async function serveFiles(
         .type('text/plain; charset=utf-8')
         .send('The app is not built yet: run "npm run build -w app", then start the server again.');
     }
-    return reply.header('Cache-Control', NO_CACHE).sendFile('index.html', dirs.appDir);
+    return sendIndex(reply);
   });
 }

@@ -141,6 +141,18 @@ test.describe('sign-in and the code page', () => {
       await expect(field).toHaveValue(right);
       await field.press('Enter');
       await expect(currentPage(page, '/submit_information_page')).toBeVisible();
+      // The code page's message went with the code page: gone, or on its way out.
+      const staying = await page
+        .getByRole('status')
+        .evaluate((region) =>
+          [...region.querySelectorAll('p')].some(
+            (text) =>
+              text.textContent === 'کد تایید نادرست است.' &&
+              !/leaving/.test(text.parentElement!.className),
+          ),
+        );
+      expect(staying).toBe(false);
+      await expect(page.getByText('کد تایید نادرست است.')).toBeHidden();
     });
   });
 

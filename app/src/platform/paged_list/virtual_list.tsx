@@ -88,7 +88,7 @@ export function VirtualList<T>({
       className={styles.scroll}
       style={{
         paddingInline: padding.inline ?? 0,
-        paddingBlockEnd: padding.bottom ?? 0,
+        paddingBlockEnd: padding.bottom,
       }}
     >
       {showsRows ? (

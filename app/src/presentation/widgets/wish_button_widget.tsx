@@ -60,7 +60,8 @@ function WishButton({ isBookmarked, onTap }: WishButtonProps) {
         <SvgIcon
           src={shown ? 'assets/ic_bookmark.svg' : 'assets/ic_unBookmark.svg'}
           size={size}
-          color="var(--color-primary)"
+          // The deepened teal on the light bar, where the bright one reads at 1.7:1.
+          color="var(--color-primary-text)"
           className={styles.icon}
         />
       </span>

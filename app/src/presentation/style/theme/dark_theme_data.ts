@@ -26,7 +26,8 @@ export function DarkThemeData(): AppThemeData {
     errorText: '#FFB4AB',
     focusRing: brandColors.primary,
     uploadPrompt: brandColors.lightSlate,
-    inputHint: 'rgba(158, 158, 158, 0.5)',
+    // A hint may be a field's only label: readable at 4.5:1 at least (on the dark card and background: 5.5:1 and more).
+    inputHint: '#ABABAB',
     inputBorder: '#F3F3F3',
     divider: brandColors.grey800,
     statusBar: brandColors.darkBackground,

@@ -26,7 +26,8 @@ export function LightThemeData(): AppThemeData {
     errorText: '#B3261E',
     focusRing: brandColors.primaryTextOnLight,
     uploadPrompt: brandColors.slate,
-    inputHint: 'rgba(158, 158, 158, 0.5)',
+    // A hint may be a field's only label: readable at 4.5:1 at least (on the light background and card: 4.9:1 and more).
+    inputHint: '#6B6B6B',
     inputBorder: '#727272',
     divider: brandColors.grey400,
     statusBar: '#FFFFFF',

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/platform/navigator/navigator';
 import { OverlayView } from '@/platform/navigator/overlay_host';
 import { snackHostShown } from '@/test/snack_host';
 import { SnackbarType, snackBarWidget } from './snack_bar_widget';
@@ -48,5 +49,30 @@ describe('snackBarWidget', () => {
     await snackHostShown();
     const box = screen.getByText('متن').parentElement!;
     expect(box.style.backgroundColor).toBe(expected);
+  });
+
+  it('belongs to its page: going to another dismisses it and those waiting, a message posted there stays', async () => {
+    appNavigator.configure([
+      { name: '/code', page: () => null },
+      { name: '/register', page: () => null },
+    ]);
+    act(() => appNavigator.replaceAll('/code'));
+    act(() => {
+      snackBarWidget({ message: 'کد نادرست است', type: SnackbarType.error, heading: 'خطا' });
+      snackBarWidget({ message: 'دوباره بفرستید', heading: 'خطا' });
+    });
+    await snackHostShown();
+    expect(region()).toHaveTextContent('کد نادرست است');
+
+    act(() => {
+      appNavigator.replaceAll('/register');
+      snackBarWidget({ message: 'خوش آمدید', type: SnackbarType.success, heading: 'موفقیت' });
+    });
+    expect(screen.getByText('کد نادرست است').parentElement).toHaveClass('leaving');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(region()).toHaveTextContent('خوش آمدید');
+    expect(screen.queryByText('دوباره بفرستید')).toBeNull();
+    act(() => vi.advanceTimersByTime(4500 + 1000));
+    expect(region()).toBeEmptyDOMElement();
   });
 });

@@ -1,9 +1,14 @@
+import { reaction } from 'mobx';
+import { appNavigator } from '@/platform/navigator/navigator';
 import { overlayHost } from '@/platform/navigator/overlay_host';
 import { SnackQueue, type SnackbarType, type SnackMessage } from './snack_queue';
 
 export { SnackbarType } from './snack_queue';
 
 const snackQueue = new SnackQueue();
+const topPage = () => appNavigator.stack[appNavigator.stack.length - 1];
+// A result message belongs to its page: going to another one dismisses it.
+reaction(topPage, (page) => snackQueue.keepPage(page));
 let host: 'absent' | 'loading' | 'shown' = 'absent';
 /** Messages posted while the host's code is on its way; they show in order once it is there. */
 const early: Omit<SnackMessage, 'id'>[] = [];
@@ -15,7 +20,9 @@ function showHost(): void {
     ({ SnackBarHost }) => {
       overlayHost.show(() => <SnackBarHost queue={snackQueue} />);
       host = 'shown';
-      for (const message of early.splice(0)) snackQueue.post(message);
+      for (const message of early.splice(0)) {
+        if (message.page === topPage()) snackQueue.post(message);
+      }
     },
     () => {
       // Without its code no message can show: the next one asks for it again.
@@ -35,10 +42,11 @@ export function snackBarWidget({
   type?: SnackbarType;
   heading: string;
 }): void {
+  const page = topPage();
   if (host === 'shown') {
-    snackQueue.post({ message, type, heading });
+    snackQueue.post({ message, type, heading, page });
     return;
   }
-  early.push({ message, type, heading });
+  early.push({ message, type, heading, page });
   if (host === 'absent') showHost();
 }

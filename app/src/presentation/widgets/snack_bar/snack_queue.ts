@@ -1,5 +1,6 @@
-// The result-message queue: one message on screen at a time, the others wait their turn. It
-// belongs to the app, not to a page, so a message posted just before leaving a page still shows.
+// The result-message queue: one message on screen at a time, the others wait their turn. Each
+// message belongs to the page it was posted on (a message posted right after going to a page
+// belongs to that page): leaving it for another takes its messages away with it.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
@@ -12,6 +13,8 @@ export interface SnackMessage {
   readonly heading: string;
   /** Without a kind the message is neutral grey. */
   readonly type?: SnackbarType;
+  /** The page the message belongs to. */
+  readonly page?: unknown;
 }
 
 /** How long a message stays, counted from the moment it appears. */
@@ -24,15 +27,24 @@ export class SnackQueue {
   leaving = false;
   private readonly waiting: SnackMessage[] = [];
   private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeObservable<SnackQueue, 'showNext' | 'leave'>(this, {
       current: observableRef,
       leaving: observable,
       post: action,
+      keepPage: action,
       showNext: action,
       leave: action,
     });
+  }
+
+  /** Another page has come on top: the messages of the others go, the one on screen at once. */
+  keepPage(page: unknown): void {
+    const kept = this.waiting.filter((message) => message.page === page);
+    this.waiting.splice(0, this.waiting.length, ...kept);
+    if (this.current && this.current.page !== page && !this.leaving) this.leave();
   }
 
   post(message: Omit<SnackMessage, 'id'>): void {
@@ -43,11 +55,12 @@ export class SnackQueue {
   private showNext(): void {
     this.current = this.waiting.shift() ?? null;
     this.leaving = false;
-    if (this.current) setTimeout(() => this.leave(), snackShowMs);
+    if (this.current) this.timer = setTimeout(() => this.leave(), snackShowMs);
   }
 
   private leave(): void {
+    clearTimeout(this.timer);
     this.leaving = true;
-    setTimeout(() => this.showNext(), snackSlideMs);
+    this.timer = setTimeout(() => this.showNext(), snackSlideMs);
   }
 }

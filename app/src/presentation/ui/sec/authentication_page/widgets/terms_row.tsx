@@ -1,4 +1,6 @@
 // The terms row of the sign-in screen: the check box and a sentence with two links to the terms.
+// A tap on the sentence outside the links ticks the box, as a tap on a label would (a label
+// around the links would lend them its name too).
 
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
@@ -35,7 +37,14 @@ export const TermsRow = observer(function TermsRow({
         aria-labelledby={textId}
         onChange={(event) => controller.setAcceptTerms(event.currentTarget.checked)}
       />
-      <p id={textId} className={`${textStyle('bodyMedium')} ${styles.text}`}>
+      <p
+        id={textId}
+        className={`${textStyle('bodyMedium')} ${styles.text}`}
+        onClick={(event) => {
+          if ((event.target as Element).closest('button')) return;
+          controller.setAcceptTerms(!controller.acceptTerms.get());
+        }}
+      >
         <TermsLink>شرایط استفاده از خدمات</TermsLink>
         {' و '}
         <TermsLink>حریم خصوصی</TermsLink>

@@ -65,8 +65,8 @@ test('after sign-in and registration the device holds no token and no profile in
   // The start-up sync stores the profile as the server has it now.
   await page.reload();
   await expect(currentPage(page, '/main_page')).toBeVisible();
-  // Let the batched writes reach the disk.
-  await page.waitForTimeout(500);
+  // The sync's profile, with the e-mail address, has reached the disk.
+  await expect.poll(() => openSealedValue(page, 'UserKey')).toContain(profile.email);
   const stored = await everythingStored(page);
   expect(stored.length).toBeGreaterThan(0);
   expect(stored).not.toContain(tokens.token);
@@ -101,9 +101,8 @@ test.describe('a profile an older version stored in the clear', () => {
 
     await page.reload();
     await expect(currentPage(page, '/main_page')).toBeVisible();
-    await page.waitForTimeout(500);
 
-    expect(typeof (await storedKeyValues(page)).UserKey).not.toBe('string');
+    await expect.poll(async () => typeof (await storedKeyValues(page)).UserKey).toBe('object');
     expect(await openSealedValue(page, 'UserKey')).toBe(older);
     expect(await everythingStored(page)).not.toContain(profile.lastName);
   });

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../src/uploads/upload_routes.js';
+import { holdUpload } from './support/held_upload.js';
 import { bytes, htmlTail, pictures, pngOfSize } from './support/pictures.js';
 import { freshNumber, signIn } from './support/sign_in.js';
 import { upload as uploadTo } from './support/upload.js';
@@ -171,6 +172,40 @@ describe('what one user may store', () => {
     expect((await user.send(pngOfSize(600 * kb))).status).toBe(200);
     expect(await served(unused)).toBe(404);
     expect(await served(shown)).toBe(200);
+  });
+});
+
+/** Waits until the server is receiving this many files: each has its temporary file by then. */
+async function receiving(target: TestServer, count: number): Promise<void> {
+  const incoming = path.join(target.dataDir, 'incoming');
+  while ((await readdir(incoming)).length !== count) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('uploads at once', () => {
+  const twoAtOnce =
+    'دو عکس دیگر از شما در حال ارسال است. لطفا پس از پایان ارسال آن‌ها دوباره تلاش کنید.';
+
+  it('are two per user: a third waits for one of them to end, and other users are not held up', async () => {
+    const own = await startServer();
+    try {
+      const auth = `Bearer ${(await signIn(own)).token}`;
+      const held = [
+        await holdUpload(own, auth, pngOfSize(100_000)),
+        await holdUpload(own, auth, pngOfSize(100_000)),
+      ];
+      await receiving(own, 2);
+      expectError(await upload(pictures.png, 'photo.png', { to: own, auth }), 403, twoAtOnce);
+      const other = `Bearer ${(await signIn(own)).token}`;
+      expect((await upload(pictures.png, 'photo.png', { to: own, auth: other })).status).toBe(200);
+
+      expect((await held[0].finish()).status).toBe(200);
+      expect((await upload(pictures.png, 'photo.png', { to: own, auth })).status).toBe(200);
+      await held[1].hangUp();
+    } finally {
+      await own.close();
+    }
   });
 });
 

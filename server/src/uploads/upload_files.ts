@@ -1,8 +1,14 @@
-// Uploaded files on disk. Each is written under a temporary name in incoming/ and renamed into
-// uploads/ once complete, so that a half-written file is never served; incoming/ is emptied at
-// start, which clears what a crash left. Files that no profile shows are removed after a day.
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+// Uploaded files on disk. Each is streamed, as it arrives, to a temporary file in incoming/ and
+// renamed into uploads/ once complete and checked, so that a half-written file is never served
+// and a file being received costs no more memory than the stream's buffers; incoming/ is
+// emptied at start, which clears what a crash left. Files that no profile shows are removed
+// after a day.
+import { randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { mkdir, readFile, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
 import type { UploadStore } from './upload_store.js';
 
@@ -19,20 +25,41 @@ export class UploadFiles {
     await mkdir(this.incomingDir, { recursive: true });
   }
 
-  async write(name: string, bytes: Buffer): Promise<void> {
-    const temporary = path.join(this.incomingDir, `${name}.part`);
+  /** Writes the stream to a new temporary file and answers it; nothing is kept on failure. */
+  async receive(stream: Readable): Promise<ReceivedFile> {
+    const temporary = path.join(this.incomingDir, `${randomBytes(16).toString('hex')}.part`);
     try {
-      await mkdir(this.uploadsDir, { recursive: true });
-      await writeFile(temporary, bytes, { flag: 'wx' });
-      await rename(temporary, path.join(this.uploadsDir, name));
+      await pipeline(stream, createWriteStream(temporary, { flags: 'wx' }));
     } catch (error) {
       await rm(temporary, { force: true });
       throw error;
     }
+    return new ReceivedFile(temporary);
+  }
+
+  /** Moves a received file to the uploads under its name. */
+  async keep(file: ReceivedFile, name: string): Promise<void> {
+    await mkdir(this.uploadsDir, { recursive: true });
+    await rename(file.temporary, path.join(this.uploadsDir, name));
   }
 
   async remove(name: string): Promise<void> {
     await rm(path.join(this.uploadsDir, name), { force: true });
+  }
+}
+
+/** A file received in full, not yet kept or discarded. */
+export class ReceivedFile {
+  constructor(readonly temporary: string) {}
+
+  /** Its bytes, to check what it is: at most the upload limit. */
+  read(): Promise<Buffer> {
+    return readFile(this.temporary);
+  }
+
+  /** Removes it; a file already kept is not touched. */
+  async discard(): Promise<void> {
+    await rm(this.temporary, { force: true });
   }
 }
 

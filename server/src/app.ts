@@ -50,7 +50,8 @@ import { TicketBounds } from './tickets/ticket_bounds.js';
 import { TicketStore } from './tickets/ticket_store.js';
 import { registerTicketRoutes } from './tickets/ticket_routes.js';
 import { UploadFiles, keepUploadsTidy } from './uploads/upload_files.js';
-import { MAX_UPLOAD_BYTES, registerUploadRoutes } from './uploads/upload_routes.js';
+import { MAX_UPLOAD_BYTES } from './uploads/picture_part.js';
+import { registerUploadRoutes } from './uploads/upload_routes.js';
 import { UploadStore } from './uploads/upload_store.js';
 import { UserStore } from './users/user_store.js';
 
@@ -157,7 +158,7 @@ export async function buildServer(
     registerTicketRoutes(signedIn, { tickets });
     registerUploadRoutes(signedIn, { store: uploads, files: uploadFiles });
   });
-  await registerAdminApi(app, { db, clock, config, tickets });
+  await registerAdminApi(app, { db, clock, config, tickets, files: uploadFiles });
   app.get(
     '/api/health',
     { schema: { response: replies(envelopeOf(record({ status: text }))) } },

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_UPLOAD_BYTES } from '../src/uploads/upload_routes.js';
+import { MAX_UPLOAD_BYTES } from '../src/uploads/picture_part.js';
 import { holdUpload, type HeldUpload } from './support/held_upload.js';
 import { pngOfSize } from './support/pictures.js';
 

@@ -3,7 +3,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_UPLOAD_BYTES } from '../src/uploads/upload_routes.js';
+import { MAX_UPLOAD_BYTES } from '../src/uploads/picture_part.js';
 import { holdUpload } from './support/held_upload.js';
 import { bytes, htmlTail, pictures, pngOfSize } from './support/pictures.js';
 import { freshNumber, signIn } from './support/sign_in.js';

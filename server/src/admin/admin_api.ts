@@ -3,20 +3,24 @@ import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { ServerConfig } from '../config.js';
 import type { Db } from '../db/database.js';
+import { PeopleStore } from '../people/people_store.js';
 import type { TicketStore } from '../tickets/ticket_store.js';
+import type { UploadFiles } from '../uploads/upload_files.js';
 import { registerAdminAuditRoutes } from './admin_audit_routes.js';
 import { registerAdminAuthRoutes } from './admin_auth_routes.js';
 import { registerAdminConversationRoutes } from './admin_conversation_routes.js';
+import { registerAdminPeopleRoutes } from './admin_people_routes.js';
 import { registerAdminScope } from './admin_scope.js';
 import { AuditLog } from './audit_log.js';
 import { ConversationInbox } from './conversation_inbox.js';
+import { PersonRecords } from './person_records.js';
 import { PublisherSessions } from './publisher_sessions.js';
 import { PublisherStore } from './publisher_store.js';
 import { SignInFailures } from './sign_in_failures.js';
 
 export async function registerAdminApi(
   app: FastifyInstance,
-  deps: { db: Db; clock: Clock; config: ServerConfig; tickets: TicketStore },
+  deps: { db: Db; clock: Clock; config: ServerConfig; tickets: TicketStore; files: UploadFiles },
 ): Promise<void> {
   const { db, clock, config } = deps;
   const sessions = new PublisherSessions(db, config.adminIdleMinutes * 60_000, clock);
@@ -35,6 +39,11 @@ export async function registerAdminApi(
       inbox: new ConversationInbox(db),
       tickets: deps.tickets,
       audit,
+    });
+    registerAdminPeopleRoutes(scope, {
+      records: new PersonRecords(db, new PeopleStore(db)),
+      audit,
+      files: deps.files,
     });
     registerAdminAuditRoutes(scope, { audit });
   });

@@ -8,4 +8,6 @@ export const adminTexts = {
   wrongOrigin: 'درخواست از نشانی دیگری آمده است و پذیرفته نشد.',
   conversationNotFound: 'گفتگو پیدا نشد.',
   messageRequired: 'متن پاسخ را وارد کنید.',
+  personNotFound: 'این شخص پیدا نشد.',
+  titleRequired: 'نام و نام خانوادگی را وارد کنید.',
 } as const;

@@ -241,4 +241,20 @@ export const migrations: readonly string[] = [
   CREATE INDEX tickets_by_owner_and_time ON tickets (owner_user_id, created_at);
   CREATE INDEX ticket_messages_by_user ON ticket_messages (user_id, created_on);
   `,
+  `
+  -- People a publisher has taken out of the lists: kept here, apart, with their own ids, so that
+  -- the lists and their search read the people table alone, and published again as they were.
+  CREATE TABLE unpublished_people (
+    id INTEGER PRIMARY KEY,
+    category INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    slug TEXT NOT NULL DEFAULT '',
+    image_url TEXT NOT NULL DEFAULT '',
+    thumbnail TEXT NOT NULL DEFAULT '',
+    published TEXT NOT NULL DEFAULT '',
+    locale TEXT NOT NULL DEFAULT 'fa',
+    summery TEXT,
+    place_of_birth TEXT NOT NULL DEFAULT ''
+  );
+  `,
 ];

@@ -1,31 +1,9 @@
-// Cleans an HTML text from the backend before it reaches the page. What stays is text markup:
-// no script or event handler, no frame, object or form, no link to a script or data address, and
-// no style, class or id through which a text could restyle or cover the app.
+// Cleans an HTML text from the backend before it reaches the page, by the allow-list the server
+// also applies to what a publisher writes (@zarvin/html-allow-list).
 
-import DOMPurify, { type Config } from 'dompurify';
-
-const config: Config = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: [
-    'style',
-    'form',
-    'input',
-    'button',
-    'select',
-    'textarea',
-    'iframe',
-    'frame',
-    'object',
-    'embed',
-    'dialog',
-    'link',
-    'meta',
-    'base',
-  ],
-  FORBID_ATTR: ['style', 'class', 'id', 'name', 'target', 'srcset', 'formaction', 'action'],
-  ALLOW_DATA_ATTR: false,
-};
+import DOMPurify from 'dompurify';
+import { htmlAllowList } from '@zarvin/html-allow-list';
 
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, config);
+  return DOMPurify.sanitize(html, { ...htmlAllowList });
 }

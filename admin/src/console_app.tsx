@@ -2,12 +2,15 @@
 // right to left.
 import ForumIcon from '@mui/icons-material/Forum';
 import HistoryIcon from '@mui/icons-material/History';
+import PeopleIcon from '@mui/icons-material/People';
 import { Admin, Resource } from 'react-admin';
 import { BrowserRouter } from 'react-router-dom';
 import { AuditList } from './audit/audit_list';
 import { ConversationList } from './conversations/conversation_list';
 import { ConversationShow } from './conversations/conversation_show';
 import { i18nProvider } from './i18n';
+import { PeopleList } from './people/people_list';
+import { PersonCreate, PersonEdit } from './people/person_pages';
 import { SignInPage } from './layout/sign_in_page';
 import { authProvider } from './providers/auth_provider';
 import { dataProvider } from './providers/data_provider';
@@ -34,6 +37,13 @@ export function ConsoleApp() {
             list={ConversationList}
             show={ConversationShow}
             icon={ForumIcon}
+          />
+          <Resource
+            name="people"
+            list={PeopleList}
+            create={PersonCreate}
+            edit={PersonEdit}
+            icon={PeopleIcon}
           />
           <Resource name="audit" list={AuditList} icon={HistoryIcon} />
         </Admin>

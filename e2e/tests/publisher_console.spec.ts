@@ -9,7 +9,10 @@ import {
   signInToConsole,
   type ConsoleWindow,
 } from '../support/console';
+import { expectListed, peopleList, search } from '../support/list_screen';
 import { openTab, registerToMainPage } from '../support/main_page';
+import { serverPeople } from '../support/people';
+import { quarteredPng } from '../support/png';
 import { currentPage } from '../support/session';
 
 let window: ConsoleWindow | undefined;
@@ -105,4 +108,57 @@ test("a user's message shows in the inbox without a reload, and the reply in the
     .first()
     .evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor);
   expect(fill).toBe('rgb(158, 158, 158)');
+});
+
+test('a person made in the console shows in the app, with the hostile parts of the biography gone, and leaves it when unpublished', async ({
+  browser,
+  server,
+  page,
+}) => {
+  const publisher = await addPublisherByCommand(server, 'editor');
+  window = await openConsole(browser, server);
+  await signInToConsole(window, publisher);
+  const console_ = window.page;
+  await console_.getByRole('menuitem', { name: 'اشخاص' }).click();
+  await console_.getByRole('link', { name: 'ایجاد' }).click();
+  await console_.getByRole('textbox', { name: 'نام و نام خانوادگی' }).fill('یوسف آزمایشی');
+  await console_.getByRole('textbox', { name: 'محل تولد' }).fill('نطنز');
+  await console_
+    .locator('label', { hasText: 'انتخاب تصویر چهره' })
+    .locator('input[type=file]')
+    .setInputFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: quarteredPng(64) });
+  await expect(console_.getByRole('img', { name: 'تصویر چهره' })).toBeVisible();
+  const biography = console_.locator('.ProseMirror').first();
+  await biography.click();
+  await biography.pressSequentially('زندگی نامه یوسف');
+  // A client that sends what no editor writes: the server must clean it before storing.
+  await console_.route('**/api/admin/people', async (route) => {
+    const body = route.request().postDataJSON() as { biography: string; profileImage: string };
+    body.biography += `<script>alert(1)</script><img src="${body.profileImage}" onerror="alert(2)">`;
+    await route.continue({ postData: JSON.stringify(body) });
+  });
+  await console_.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(console_.getByText('المان ایجاد شد')).toBeVisible();
+
+  const stored = (await serverPeople(server)).find((person) => person.title === 'یوسف آزمایشی');
+  const summary = JSON.parse(stored!.summery!) as { biography: string; profileImage: string };
+  expect(summary.biography).toContain('زندگی نامه یوسف');
+  expect(summary.biography).toContain(`<img src="${summary.profileImage}">`);
+  expect(summary.biography).not.toMatch(/script|onerror/i);
+  expect(summary.profileImage).toMatch(/^\/uploads\/content-\w+\.png$/);
+
+  await registerToMainPage(page, server);
+  await openTab(page, 'شهدا');
+  await search(page, 'آزمایشی');
+  await expectListed(page, 'شهدا', 1);
+  await expect(
+    peopleList(page, 'شهدا').getByRole('button', { name: 'یوسف آزمایشی' }),
+  ).toBeVisible();
+
+  await console_.getByRole('button', { name: 'لغو انتشار' }).click();
+  await expect(console_.getByText('این شخص دیگر در برنامه نشان داده نمی‌شود.')).toBeVisible();
+  await page.reload();
+  await openTab(page, 'شهدا');
+  await search(page, 'آزمایشی');
+  await expectListed(page, 'شهدا', 0);
 });

@@ -21,6 +21,7 @@ function listQuery(params: GetListParams): string {
 
 const paths: Record<string, string> = {
   conversations: '/conversations',
+  people: '/people',
   audit: '/audit',
 };
 
@@ -47,8 +48,13 @@ export const dataProvider: DataProvider = {
     return { data };
   },
   getManyReference: unsupported('getManyReference'),
-  create: unsupported('create'),
-  update: unsupported('update'),
+  async create<T extends RaRecord>(resource: string, params: { data: Partial<T> }) {
+    return { data: await api<T>('POST', pathOf(resource), params.data) };
+  },
+  async update<T extends RaRecord>(resource: string, params: { id: T['id']; data: Partial<T> }) {
+    const { id: _id, isPublished: _published, ...fields } = params.data as Record<string, unknown>;
+    return { data: await api<T>('PUT', `${pathOf(resource)}/${params.id}`, fields) };
+  },
   updateMany: unsupported('updateMany'),
   delete: unsupported('delete'),
   deleteMany: unsupported('deleteMany'),

@@ -35,11 +35,15 @@ const PersonGate = observer(function PersonGate({ reference, render }: PersonGat
   if (state.status === 'success' && state.value) {
     return render(state.value, imagesOf(state.value));
   }
+  // No title until the person is read: the page's focus and its announcement wait for the name,
+  // or go to the failure.
   return (
-    <PageFrame appBar={<AppBar title="" leading={backIcon()} />}>
+    <PageFrame appBar={<AppBar leading={backIcon()} />}>
       {state.status === 'error' ? (
         <div className={styles.failed} role="alert">
-          <p className={`${textStyle('bodyLarge')} ${styles.text}`}>{controller.failure.get()}</p>
+          <p className={`${textStyle('bodyLarge')} ${styles.text}`} data-page-title>
+            {controller.failure.get()}
+          </p>
           <div className={styles.retry}>
             {progressButton({
               isLoading: false,

@@ -63,6 +63,10 @@ beforeAll(async () => {
     person('شهید علی رضایی', `<p>${'زندگی نامه '.repeat(40)}</p>`, '/uploads/portrait.jpg'),
   );
   ids.hostile = store.save(person(hostile, '<p>متن</p><script>alert(3)</script>', hostile));
+  // Taken out of the lists by the publisher, as the console does it.
+  ids.unpublished = store.save(person('شهید پنهان', '<p>متن</p>', ''));
+  db.exec(`INSERT INTO unpublished_people SELECT * FROM people WHERE id = ${ids.unpublished};
+    DELETE FROM people WHERE id = ${ids.unpublished};`);
 });
 
 afterAll(async () => {
@@ -128,12 +132,21 @@ describe('link previews', () => {
 
   it.each([
     ['an unknown id', `/martyrs/999999`],
+    ['a person the publisher took out of the lists', () => `/martyrs/${ids.unpublished}`],
     ['a person of the other list', () => `/scholars/${ids.plain}`],
     ['an id that is no number', '/martyrs/abc'],
   ])('answers %s with the plain app', async (_, address) => {
     const { status, html } = await page(typeof address === 'string' ? address : address());
     expect(status).toBe(200);
     expect(html).toBe(indexHtml);
+  });
+
+  it('refuses the read of a person the publisher took out of the lists', async () => {
+    const reply = await server.call(
+      'GET',
+      `/api/v1/blogposts/client/${MARTYRS}/${ids.unpublished}`,
+    );
+    expect(reply.status).toBe(404);
   });
 
   it('takes the site’s own origin when one is set', async () => {

@@ -117,8 +117,8 @@ export class PeopleStore {
   }
 
   /**
-   * One person as the lists publish it: of this category, or none. Every person of a category is
-   * in its list, so a person the lists do not show is not given here either.
+   * One person as the lists publish it: of this category, or none. The people a publisher took
+   * out of the lists wait in a table of their own, so they are not given here either.
    */
   readOne(category: number, id: number): Person | undefined {
     return this.statements.readOne.get(id, category) as Person | undefined;

@@ -9,10 +9,12 @@ import type { UploadFiles } from '../uploads/upload_files.js';
 import { registerAdminAuditRoutes } from './admin_audit_routes.js';
 import { registerAdminAuthRoutes } from './admin_auth_routes.js';
 import { registerAdminConversationRoutes } from './admin_conversation_routes.js';
+import { registerAdminHomeRoutes } from './admin_home_routes.js';
 import { registerAdminPeopleRoutes } from './admin_people_routes.js';
 import { registerAdminScope } from './admin_scope.js';
 import { AuditLog } from './audit_log.js';
 import { ConversationInbox } from './conversation_inbox.js';
+import { HomeItems } from './home_items.js';
 import { PersonRecords } from './person_records.js';
 import { PublisherSessions } from './publisher_sessions.js';
 import { PublisherStore } from './publisher_store.js';
@@ -45,6 +47,7 @@ export async function registerAdminApi(
       audit,
       files: deps.files,
     });
+    registerAdminHomeRoutes(scope, { items: new HomeItems(db), audit });
     registerAdminAuditRoutes(scope, { audit });
   });
 }

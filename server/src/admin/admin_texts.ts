@@ -9,5 +9,6 @@ export const adminTexts = {
   conversationNotFound: 'گفتگو پیدا نشد.',
   messageRequired: 'متن پاسخ را وارد کنید.',
   personNotFound: 'این شخص پیدا نشد.',
+  homeItemNotFound: 'این مورد پیدا نشد.',
   titleRequired: 'نام و نام خانوادگی را وارد کنید.',
 } as const;

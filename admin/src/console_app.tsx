@@ -2,12 +2,15 @@
 // right to left.
 import ForumIcon from '@mui/icons-material/Forum';
 import HistoryIcon from '@mui/icons-material/History';
+import NewspaperIcon from '@mui/icons-material/Newspaper';
 import PeopleIcon from '@mui/icons-material/People';
+import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
 import { Admin, Resource } from 'react-admin';
 import { BrowserRouter } from 'react-router-dom';
 import { AuditList } from './audit/audit_list';
 import { ConversationList } from './conversations/conversation_list';
 import { ConversationShow } from './conversations/conversation_show';
+import { HomeItemCreate, HomeItemEdit, HomeItemList } from './home/home_pages';
 import { i18nProvider } from './i18n';
 import { PeopleList } from './people/people_list';
 import { PersonCreate, PersonEdit } from './people/person_pages';
@@ -44,6 +47,20 @@ export function ConsoleApp() {
             create={PersonCreate}
             edit={PersonEdit}
             icon={PeopleIcon}
+          />
+          <Resource
+            name="banners"
+            list={HomeItemList}
+            create={HomeItemCreate}
+            edit={HomeItemEdit}
+            icon={ViewCarouselIcon}
+          />
+          <Resource
+            name="news"
+            list={HomeItemList}
+            create={HomeItemCreate}
+            edit={HomeItemEdit}
+            icon={NewspaperIcon}
           />
           <Resource name="audit" list={AuditList} icon={HistoryIcon} />
         </Admin>

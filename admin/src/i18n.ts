@@ -38,6 +38,14 @@ const consoleMessages = {
         will: 'وصیت نامه',
       },
     },
+    banners: {
+      name: 'بنر |||| بنرها',
+      fields: { name: 'عنوان', imagePath: 'تصویر بنر', linkUrl: 'پیوند' },
+    },
+    news: {
+      name: 'خبر |||| اخبار',
+      fields: { name: 'عنوان', imagePath: 'تصویر خبر', linkUrl: 'پیوند' },
+    },
     audit: {
       name: 'رویداد |||| گزارش تغییرات',
       fields: {
@@ -84,7 +92,7 @@ const consoleMessages = {
       wasPublished: 'این شخص دوباره در برنامه نشان داده می‌شود.',
       wasUnpublished: 'این شخص دیگر در برنامه نشان داده نمی‌شود.',
       noPicture: 'تصویری انتخاب نشده است.',
-      choosePortrait: 'انتخاب تصویر چهره',
+      choosePicture: 'انتخاب %{name}',
       addToGallery: 'افزودن تصویر به گالری',
       removePicture: 'حذف %{name}',
       galleryPicture: 'تصویر %{number} گالری',
@@ -92,6 +100,13 @@ const consoleMessages = {
       slugHint: 'خالی بماند تا از نام ساخته شود.',
       publishedHint: 'خالی بماند تا اکنون ثبت شود.',
       videoHint: 'نشانی فایل ویدیو روی همین سرور، مانند /uploads/...',
+    },
+    home: {
+      position: 'ردیف',
+      order: 'ترتیب',
+      moveUp: 'بالا بردن %{name}',
+      moveDown: 'پایین بردن %{name}',
+      moved: 'ترتیب تغییر کرد.',
     },
     audit: {
       actions: {
@@ -102,8 +117,16 @@ const consoleMessages = {
         publish: 'انتشار',
         unpublish: 'لغو انتشار',
         upload: 'بارگذاری',
+        move: 'تغییر ترتیب',
+        delete: 'حذف',
       },
-      entities: { conversation: 'گفتگو', person: 'شخص', picture: 'تصویر' },
+      entities: {
+        conversation: 'گفتگو',
+        person: 'شخص',
+        picture: 'تصویر',
+        banner: 'بنر',
+        news: 'خبر',
+      },
     },
   },
 };

@@ -108,6 +108,11 @@ test("a user's message shows in the inbox without a reload, and the reply in the
     .first()
     .evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor);
   expect(fill).toBe('rgb(158, 158, 158)');
+
+  await inbox.getByRole('menuitem', { name: 'گزارش تغییرات' }).click();
+  const entry = inbox.getByRole('row').filter({ hasText: 'سپاس، لطفا بفرستید' });
+  await expect(entry).toContainText('answerer');
+  await expect(entry).toContainText('گفتگو');
 });
 
 test('a person made in the console shows in the app, with the hostile parts of the biography gone, and leaves it when unpublished', async ({
@@ -161,4 +166,44 @@ test('a person made in the console shows in the app, with the hostile parts of t
   await openTab(page, 'شهدا');
   await search(page, 'آزمایشی');
   await expectListed(page, 'شهدا', 0);
+
+  await console_.getByRole('menuitem', { name: 'گزارش تغییرات' }).click();
+  for (const action of ['ایجاد', 'لغو انتشار', 'بارگذاری']) {
+    const entry = console_.getByRole('row').filter({ hasText: action }).first();
+    await expect(entry).toContainText('editor');
+  }
+});
+
+test("a banner moved in the console takes that place in the app's home, and the audit log names each change and its publisher", async ({
+  browser,
+  server,
+  page,
+}) => {
+  const publisher = await addPublisherByCommand(server, 'arranger');
+  window = await openConsole(browser, server);
+  await signInToConsole(window, publisher);
+  const consolePage = window.page;
+  await consolePage.getByRole('menuitem', { name: 'بنرها' }).click();
+  const rows = consolePage.getByRole('row');
+  await expect(rows).toHaveCount(7);
+  const names = await rows.locator('td:nth-child(3)').allInnerTexts();
+  const last = names[names.length - 1];
+  await consolePage.getByRole('button', { name: `بالا بردن ${last}` }).click();
+  await expect(consolePage.getByText('ترتیب تغییر کرد.')).toBeVisible();
+  const expected = [...names.slice(0, -2), last, names[names.length - 2]];
+  await expect(rows.locator('td:nth-child(3)')).toHaveText(expected);
+
+  await registerToMainPage(page, server);
+  const banners = page.getByRole('region', { name: 'بنرها' }).getByRole('button');
+  await expect(banners).toHaveCount(expected.length);
+  expect(
+    await banners.evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent ?? ''),
+    ),
+  ).toEqual(expected);
+
+  await consolePage.getByRole('menuitem', { name: 'گزارش تغییرات' }).click();
+  const entry = consolePage.getByRole('row').filter({ hasText: 'تغییر ترتیب' });
+  await expect(entry).toContainText('arranger');
+  await expect(entry).toContainText('بنر');
 });

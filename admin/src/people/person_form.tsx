@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import { required, SelectInput, SimpleForm, TextInput, useTranslate } from 'react-admin';
 import { LongTextInput } from './long_text_input';
-import { GalleryInput, PortraitInput } from './picture_inputs';
+import { GalleryInput, PictureInput } from './picture_inputs';
 
 export const CATEGORY_CHOICES = [
   { id: 11, name: 'zarvin.people.martyrs' },
@@ -56,7 +56,7 @@ export function PersonForm() {
         />
         <TextInput source="locale" />
       </Box>
-      <PortraitInput source="profileImage" />
+      <PictureInput source="profileImage" resource="people" />
       <GalleryInput source="gallery" />
       <LongTextInput source="biography" />
       <LongTextInput source="effects" />

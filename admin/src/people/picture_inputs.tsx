@@ -91,11 +91,12 @@ function useUploads() {
   };
 }
 
-export function PortraitInput({ source }: { source: string }) {
+/** One picture; `resource` names the field's label as react-admin does. */
+export function PictureInput({ source, resource }: { source: string; resource: string }) {
   const translate = useTranslate();
   const { field } = useInput<string>({ source, defaultValue: '' });
   const uploadAll = useUploads();
-  const label = translate(`resources.people.fields.${source}`);
+  const label = translate(`resources.${resource}.fields.${source}`);
   return (
     <Stack spacing={1} sx={{ mb: 2 }}>
       <FormLabel>{label}</FormLabel>
@@ -105,7 +106,7 @@ export function PortraitInput({ source }: { source: string }) {
         <Typography color="text.secondary">{translate('zarvin.people.noPicture')}</Typography>
       )}
       <ChooseButton
-        label={translate('zarvin.people.choosePortrait')}
+        label={translate('zarvin.people.choosePicture', { name: label })}
         multiple={false}
         onFiles={async (files) => {
           const [path] = await uploadAll(files);

@@ -22,8 +22,17 @@ function listQuery(params: GetListParams): string {
 const paths: Record<string, string> = {
   conversations: '/conversations',
   people: '/people',
+  banners: '/home/banners',
+  news: '/home/news',
   audit: '/audit',
 };
+
+/** Banners and news are listed by kind, but changed by their own id. */
+const itemPaths: Record<string, string> = { banners: '/home-items', news: '/home-items' };
+
+function itemPathOf(resource: string): string {
+  return itemPaths[resource] ?? pathOf(resource);
+}
 
 function pathOf(resource: string): string {
   const path = paths[resource];
@@ -53,9 +62,12 @@ export const dataProvider: DataProvider = {
   },
   async update<T extends RaRecord>(resource: string, params: { id: T['id']; data: Partial<T> }) {
     const { id: _id, isPublished: _published, ...fields } = params.data as Record<string, unknown>;
-    return { data: await api<T>('PUT', `${pathOf(resource)}/${params.id}`, fields) };
+    const { kind: _kind, position: _position, ...changes } = fields;
+    return { data: await api<T>('PUT', `${itemPathOf(resource)}/${params.id}`, changes) };
   },
   updateMany: unsupported('updateMany'),
-  delete: unsupported('delete'),
+  async delete<T extends RaRecord>(resource: string, params: { id: T['id'] }) {
+    return { data: await api<T>('DELETE', `${itemPathOf(resource)}/${params.id}`) };
+  },
   deleteMany: unsupported('deleteMany'),
 };

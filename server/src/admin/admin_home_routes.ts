@@ -13,7 +13,7 @@ import {
   type HomeItems,
   type HomeKind,
 } from './home_items.js';
-import { idParams, pageOf } from './schemas.js';
+import { idParams, pageOf, pagingQuery } from './schemas.js';
 
 /** A picture or page of this site ("/...") or an https address, or nothing. */
 const address = { type: 'string', maxLength: 1000, pattern: '^((https://|/)\\S*)?$' } as const;
@@ -75,7 +75,14 @@ export function registerAdminHomeRoutes(
 
   scope.get<{ Params: { kind: HomeKind } }>(
     '/home/:kind',
-    { schema: { params: kindParams, response: replies(pageOf(item)) } },
+    {
+      schema: {
+        params: kindParams,
+        // The console pages every list; a kind's items come whole.
+        querystring: { type: 'object', properties: pagingQuery },
+        response: replies(pageOf(item)),
+      },
+    },
     async (request) => {
       const list = items.list(request.params.kind);
       return ok({ items: list, total: list.length });

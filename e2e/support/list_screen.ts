@@ -13,7 +13,8 @@ export function peopleList(page: Page, title: string) {
 /** The list shows `count` people (the virtualized list draws only those near the screen). */
 export async function expectListed(page: Page, title: string, count: number): Promise<void> {
   if (count === 0) {
-    await expect(page.getByText('اطلاعاتی وجود ندارد.')).toBeVisible();
+    // The empty view's text (a search also says it in the hidden announcement).
+    await expect(page.locator('span', { hasText: 'اطلاعاتی وجود ندارد.' })).toBeVisible();
     return;
   }
   await expect(peopleList(page, title).getByRole('listitem').first()).toHaveAttribute(

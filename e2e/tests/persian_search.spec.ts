@@ -48,6 +48,8 @@ async function expectFound(page: Parameters<typeof search>[0], query: string, ad
   expect(found.filter((title) => newPeople.includes(title))).toEqual(added);
   await search(page, query);
   await expectListed(page, 'شهدا', found.length);
+  // Said to screen readers too, politely.
+  await expect(page.locator('p[aria-live="polite"]')).toHaveText(`${found.length} نفر یافت شد`);
   const shown = Math.min(found.length, 4);
   expect(await cardNames(page, 'شهدا', shown)).toEqual(found.slice(0, shown));
 }

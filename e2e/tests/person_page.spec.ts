@@ -134,6 +134,38 @@ test('previews the biography as plain text cut at four lines, and opens it in fu
   await expect(personPage(page)).toBeVisible();
 });
 
+test("sizes the full text by the browser's text size and by its own three steps, remembered", async ({
+  page,
+  server,
+}) => {
+  const person = await findPerson(server, (p) => biographyOf(p) !== '');
+  await openPerson(page, person);
+  await section(page, 'زندگینامه').getByRole('button', { name: 'بیشتر بخوانید' }).click();
+  const text = detailPage(page).getByRole('region', { name: 'زندگینامه' }).getByRole('paragraph');
+  const size = () => text.first().evaluate((p) => parseFloat(getComputedStyle(p).fontSize));
+  await expect(text.first()).toBeVisible();
+  const atSixteen = await size();
+
+  const client = await page.context().newCDPSession(page);
+  await client.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+  await expect.poll(size).toBeCloseTo((atSixteen * 24) / 16, 1);
+
+  const large = detailPage(page).getByRole('button', { name: 'متن بزرگ' });
+  await large.click();
+  await expect(large).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(size).toBeCloseTo((atSixteen * 24 * 1.4) / 16, 1);
+  await client.send('Page.setFontSizes', { fontSizes: { standard: 16 } });
+  await client.detach();
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await section(page, 'زندگینامه').getByRole('button', { name: 'بیشتر بخوانید' }).click();
+  await expect(detailPage(page).getByRole('button', { name: 'متن بزرگ' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect.poll(size).toBeCloseTo(atSixteen * 1.4, 1);
+});
+
 test('opens the whole gallery, and the viewer follows swipes and thumbnails', async ({
   page,
   server,

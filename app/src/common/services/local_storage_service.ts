@@ -20,6 +20,7 @@ import { readCachedPeople } from './cached_people';
 import {
   anonymousToken,
   homeKey,
+  readingTextSizeKey,
   IsFirstTimeLaunch,
   martyrsKey,
   refreshTokenExpiryTimeKey,
@@ -128,6 +129,16 @@ export class LocalStorageService extends Service {
     } catch (failure) {
       debugPrint(failureText(failure));
     }
+  }
+
+  /** The step of the full texts' size last chosen; 0 until one is. */
+  get readingTextSize(): number {
+    const value = this._box.read(readingTextSizeKey);
+    return typeof value === 'number' ? value : 0;
+  }
+
+  set readingTextSize(step: number) {
+    this.startWrite(readingTextSizeKey, step);
   }
 
   setMartyrs(list: unknown[]): void {

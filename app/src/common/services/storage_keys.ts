@@ -8,6 +8,8 @@ export const UserKey = 'UserKey';
 export const martyrsKey = 'martyrsKey';
 export const scholarsKey = 'scholarsKey';
 export const homeKey = 'homeKey';
+/** The step of the full texts' size the reader chose: 0, 1 or 2. */
+export const readingTextSizeKey = 'readingTextSizeKey';
 /**
  * Messages not yet accepted by the backend: by user id, then conversation id, newest first. Kept
  * in clear like the cached content, so that a change to them is stored even as the page closes.

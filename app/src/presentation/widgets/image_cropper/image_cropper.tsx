@@ -32,9 +32,10 @@ export default function ImageCropper({ source, onCancel, onConfirm }: ImageCropp
       aria-label="برش عکس"
       onKeyDown={onKeyDown}
     >
-      <header className={styles.header}>
+      {/* Not a header element: over the page, that would be a second banner landmark. */}
+      <div className={styles.header}>
         <h2 className={`${textStyle('titleLarge')} ${styles.title}`}>برش عکس</h2>
-      </header>
+      </div>
       <div className={styles.stage}>
         <Cropper
           image={source}

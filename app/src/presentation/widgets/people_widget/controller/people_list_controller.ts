@@ -32,7 +32,7 @@ export abstract class PeopleListController<T extends PersonRecord> extends Contr
   readonly showTitle: IObservableValue<boolean> = observable.box(true);
   readonly searchText: IObservableValue<string> = observable.box('');
   /** The search text of the list on screen: its further pages are asked for with it. */
-  private listedKeyword = '';
+  readonly listedKeyword: IObservableValue<string> = observable.box('');
 
   constructor(private readonly categoryId: number) {
     super();
@@ -44,15 +44,15 @@ export abstract class PeopleListController<T extends PersonRecord> extends Contr
     super.onInit();
     this.listPager.addPageRequestListener((pageKey) => {
       if (pageKey === this.listPager.firstPageKey) void this.load();
-      else void this.loadPage(pageKey, this.listedKeyword);
+      else void this.loadPage(pageKey, this.listedKeyword.get());
     });
     void this.load();
   }
 
   /** Loads the list anew with the current search text. Never fails: the list shows the failure. */
   protected async load(): Promise<void> {
-    this.listedKeyword = this.searchText.get();
-    await this.loadPage(this.listPager.firstPageKey, this.listedKeyword);
+    this.assign(this.listedKeyword, this.searchText.get());
+    await this.loadPage(this.listPager.firstPageKey, this.listedKeyword.get());
   }
 
   private async loadPage(pageNumber: number, keyword: string): Promise<void> {

@@ -24,6 +24,28 @@ interface PeopleListScreenProps<T extends ListedPerson> {
 /** A card's key: the same person may stand twice in a list the backend sent. */
 const personKey = (person: ListedPerson, index: number) => `${person.id}:${index}`;
 
+/**
+ * Says what a search found, politely, once its list is on screen: the number of people, or the
+ * empty text. The region is always there, so that what comes into it is read out.
+ */
+const SearchAnnouncement = observer(function SearchAnnouncement<T extends ListedPerson>({
+  controller,
+}: {
+  controller: PeopleListController<T>;
+}) {
+  const status = controller.listPager.status;
+  const searched = controller.listedKeyword.get().trim() !== '';
+  const settled = status !== 'loadingFirstPage' && status !== 'firstPageError';
+  const count = controller.listPager.itemList?.length ?? 0;
+  const text =
+    !searched || !settled ? '' : count === 0 ? 'اطلاعاتی وجود ندارد.' : `${count} نفر یافت شد`;
+  return (
+    <p className="visually-hidden" aria-live="polite">
+      {text}
+    </p>
+  );
+});
+
 /** The title bar: the title while the search is closed, the search field while it is open. */
 const ListAppBar = observer(function ListAppBar({
   title,
@@ -50,6 +72,7 @@ export function PeopleListScreen<T extends ListedPerson>({
   const sizes = dimens();
   return (
     <PageFrame appBar={<ListAppBar title={title} controller={controller} reload={reload} />}>
+      <SearchAnnouncement controller={controller} />
       <PagedListView
         pagingController={controller.listPager}
         label={title}

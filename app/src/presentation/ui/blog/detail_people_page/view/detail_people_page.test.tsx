@@ -2,6 +2,9 @@
 // The sanitiser needs a standard HTML parser, which happy-dom is not.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { LocalStorageService } from '@/common/services/local_storage_service';
+import { registry } from '@/platform/registry/registry';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { Routes } from '@/presentation/routes/app_routes';
 import { registerPageServices } from '@/test/page_services';
@@ -9,7 +12,9 @@ import { renderPageStack } from '@/test/page_stack';
 import { createPerson, createSummery } from '@/test/people_fixtures';
 import { DetailPeoplePage } from './detail_people_page';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await installMemoryKeyValueContainer();
+  registry.put(new LocalStorageService());
   registerPageServices();
   vi.useFakeTimers();
   renderPageStack([
@@ -88,5 +93,28 @@ describe('DetailPeoplePage', () => {
     fireEvent.click(tiles[2]);
     expect(appNavigator.currentRoute).toBe(Routes.imageViewPage);
     expect(appNavigator.arguments).toEqual({ images, start: 2 });
+  });
+
+  it('sizes the text in three steps, the one chosen kept for the next text', () => {
+    const content = open(false, 'زندگینامه', '<p>متن</p>');
+    const text = () => within(content).getByText('متن').parentElement!;
+    expect(text().style.fontSize).toBe('1em');
+    expect(screen.getByRole('button', { name: 'متن کوچک' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'متن بزرگ' }));
+    expect(text().style.fontSize).toBe('1.4em');
+    expect(screen.getByRole('button', { name: 'متن بزرگ' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(registry.find(LocalStorageService).readingTextSize).toBe(2);
+
+    act(() => appNavigator.back());
+    act(() => vi.runAllTimers());
+    const next = open(false, 'وصیت نامه', '<p>وصیت</p>');
+    expect(within(next).getByText('وصیت').parentElement!.style.fontSize).toBe('1.4em');
   });
 });

@@ -2,6 +2,7 @@
 // will, or the grid of all the person's pictures. Opened from its address, the page reads the
 // person first and takes the section its address names.
 
+import { useState } from 'react';
 import type { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import { useRouteArguments } from '@/platform/navigator/page_context';
 import { SlideFadeTransition } from '@/presentation/animations/slide_fade_transition';
@@ -17,8 +18,10 @@ import {
 import { personGate } from '@/presentation/widgets/people_widget/widget/person_gate';
 import { personHeaderWidget } from '@/presentation/widgets/people_widget/widget/person_header_widget';
 import { sectionHeadingWidget } from '@/presentation/widgets/people_widget/widget/section_heading_widget';
+import { ReadingTextSizeController } from '../controller/reading_text_size_controller';
 import { galleryGridWidget } from '../widgets/gallery_grid_widget';
 import { htmlTextWidget } from '../widgets/html_text_widget';
+import { TextSizeControl } from '../widgets/text_size_control';
 import pageBody from '@/presentation/widgets/page_body.module.css';
 import styles from './detail_people_page.module.css';
 
@@ -51,6 +54,7 @@ export function DetailPeoplePage() {
 
 function SectionContent({ args }: { args: Readonly<DetailArguments> }) {
   const [hasGallery, title, text, item, images] = args;
+  const [textSize] = useState(() => new ReadingTextSizeController());
   return (
     <PageFrame appBar={<AppBar title={title} leading={backIcon()} />}>
       {/* Focusable, so a long text can be scrolled from a keyboard too. */}
@@ -64,7 +68,14 @@ function SectionContent({ args }: { args: Readonly<DetailArguments> }) {
             aria-label={title}
           >
             {sectionHeadingWidget({ title })}
-            {hasGallery ? galleryGridWidget({ images }) : htmlTextWidget({ html: text })}
+            {hasGallery ? (
+              galleryGridWidget({ images })
+            ) : (
+              <>
+                {text.trim() !== '' && <TextSizeControl controller={textSize} />}
+                {htmlTextWidget({ html: text, size: textSize })}
+              </>
+            )}
           </section>
         </SlideFadeTransition>
       </main>

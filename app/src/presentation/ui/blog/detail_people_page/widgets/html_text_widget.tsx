@@ -1,6 +1,7 @@
 // A section's HTML text, cleaned before it reaches the page and drawn under the section style
 // sheet. A link in it opens outside the app, through the link opener and its scheme rule.
 
+import { observer } from 'mobx-react-lite';
 import { useMemo, type MouseEvent } from 'react';
 import { sanitizeHtml } from '@/common/utils/sanitize_html';
 import { urlLauncher } from '@/common/utils/url_launcher';
@@ -15,13 +16,23 @@ function openLink(event: MouseEvent<HTMLElement>): void {
   if (address) urlLauncher(address).catch(() => undefined);
 }
 
-function HtmlText({ html }: { html: string }) {
-  const clean = useMemo(() => sanitizeHtml(html.trim()), [html]);
-  return (
-    <div className={styles.html} onClick={openLink} dangerouslySetInnerHTML={{ __html: clean }} />
-  );
+/** The text's size, as a multiple of the page's. */
+interface TextSize {
+  readonly scale: number;
 }
 
-export function htmlTextWidget({ html }: { html: string }) {
-  return <HtmlText html={html} />;
+const HtmlText = observer(function HtmlText({ html, size }: { html: string; size: TextSize }) {
+  const clean = useMemo(() => sanitizeHtml(html.trim()), [html]);
+  return (
+    <div
+      className={styles.html}
+      style={{ fontSize: `${size.scale}em` }}
+      onClick={openLink}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+});
+
+export function htmlTextWidget({ html, size }: { html: string; size: TextSize }) {
+  return <HtmlText html={html} size={size} />;
 }

@@ -92,6 +92,27 @@ describe('MartyrsPage', () => {
     expect(cards()).toHaveLength(3);
   });
 
+  it('announces what a search found, politely: the number, or the empty text', async () => {
+    await showTab();
+    const announcement = () =>
+      document.querySelector('p.visually-hidden[aria-live="polite"]')!.textContent;
+    expect(announcement()).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: 'جستجو' }));
+
+    for (const [keyword, said] of [
+      ['ق', '2 نفر یافت شد'],
+      ['کسی', 'اطلاعاتی وجود ندارد.'],
+    ]) {
+      fireEvent.change(searchField()!, { target: { value: keyword } });
+      fireEvent.keyDown(searchField()!, { key: 'Enter' });
+      await act(async () => undefined);
+      expect(announcement()).toBe(said);
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'بستن جستجو' }));
+    await act(async () => undefined);
+    expect(announcement()).toBe('');
+  });
+
   it('shows the standard error view when the first load fails, and its retry loads again', async () => {
     await showTab([ali], new Error('Error During Communication'));
     expect(screen.getByText('Something went wrong')).toBeInTheDocument();

@@ -4,6 +4,7 @@ import ForumIcon from '@mui/icons-material/Forum';
 import HistoryIcon from '@mui/icons-material/History';
 import NewspaperIcon from '@mui/icons-material/Newspaper';
 import PeopleIcon from '@mui/icons-material/People';
+import PersonIcon from '@mui/icons-material/Person';
 import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
 import { Admin, Resource } from 'react-admin';
 import { BrowserRouter } from 'react-router-dom';
@@ -12,6 +13,7 @@ import { ConversationList } from './conversations/conversation_list';
 import { ConversationShow } from './conversations/conversation_show';
 import { HomeItemCreate, HomeItemEdit, HomeItemList } from './home/home_pages';
 import { i18nProvider } from './i18n';
+import { UserList } from './users/user_list';
 import { PeopleList } from './people/people_list';
 import { PersonCreate, PersonEdit } from './people/person_pages';
 import { SignInPage } from './layout/sign_in_page';
@@ -62,6 +64,7 @@ export function ConsoleApp() {
             edit={HomeItemEdit}
             icon={NewspaperIcon}
           />
+          <Resource name="users" list={UserList} icon={PersonIcon} />
           <Resource name="audit" list={AuditList} icon={HistoryIcon} />
         </Admin>
       </BrowserRouter>

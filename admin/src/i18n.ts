@@ -46,6 +46,16 @@ const consoleMessages = {
       name: 'خبر |||| اخبار',
       fields: { name: 'عنوان', imagePath: 'تصویر خبر', linkUrl: 'پیوند' },
     },
+    users: {
+      name: 'کاربر |||| کاربران',
+      fields: {
+        name: 'نام',
+        maskedNumber: 'شماره همراه',
+        signedUpAt: 'تاریخ عضویت',
+        conversationCount: 'گفتگوها',
+        conversationsBlocked: 'گفتگوی جدید',
+      },
+    },
     audit: {
       name: 'رویداد |||| گزارش تغییرات',
       fields: {
@@ -108,6 +118,16 @@ const consoleMessages = {
       moveDown: 'پایین بردن %{name}',
       moved: 'ترتیب تغییر کرد.',
     },
+    users: {
+      action: 'کار',
+      unnamed: 'کاربر بی‌نام',
+      blocked: 'بسته',
+      allowed: 'آزاد',
+      block: 'بستن گفتگوی جدید برای %{name}',
+      unblock: 'باز کردن گفتگوی جدید برای %{name}',
+      wasBlocked: 'این کاربر دیگر نمی‌تواند گفتگوی جدید باز کند.',
+      wasUnblocked: 'این کاربر دوباره می‌تواند گفتگوی جدید باز کند.',
+    },
     audit: {
       actions: {
         reply: 'پاسخ',
@@ -119,6 +139,8 @@ const consoleMessages = {
         upload: 'بارگذاری',
         move: 'تغییر ترتیب',
         delete: 'حذف',
+        block: 'بستن گفتگو',
+        unblock: 'باز کردن گفتگو',
       },
       entities: {
         conversation: 'گفتگو',
@@ -126,6 +148,7 @@ const consoleMessages = {
         picture: 'تصویر',
         banner: 'بنر',
         news: 'خبر',
+        user: 'کاربر',
       },
     },
   },

@@ -207,3 +207,43 @@ test("a banner moved in the console takes that place in the app's home, and the 
   await expect(entry).toContainText('arranger');
   await expect(entry).toContainText('بنر');
 });
+
+test.describe('a barred user', () => {
+  // The refused request itself, which the browser reports.
+  test.use({ allowedConsoleErrors: [/status of 403/] });
+
+  test('is told in Persian that a new conversation cannot be opened', async ({
+    browser,
+    server,
+    page,
+  }) => {
+    await registerToMainPage(page, server);
+    const publisher = await addPublisherByCommand(server, 'moderator');
+    window = await openConsole(browser, server);
+    await signInToConsole(window, publisher);
+    const consolePage = window.page;
+    await consolePage.getByRole('menuitem', { name: 'کاربران' }).click();
+    const row = consolePage.getByRole('row').filter({ hasText: 'مریم رضایی' });
+    await expect(row).toContainText('0912***4567');
+    await row.getByRole('button', { name: 'بستن گفتگوی جدید برای مریم رضایی' }).click();
+    await expect(
+      consolePage.getByText('این کاربر دیگر نمی‌تواند گفتگوی جدید باز کند.'),
+    ).toBeVisible();
+    await expect(row).toContainText('بسته');
+
+    await openTab(page, 'پروفایل');
+    await page.getByRole('button', { name: 'ارسال اطلاعات', exact: true }).click();
+    await currentPage(page, '/tickets_page')
+      .getByRole('button', { name: 'گفت و گوی جدید' })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'گفت و گوی جدید' });
+    await sheet.getByRole('textbox', { name: 'عنوان گفت و گو' }).fill('پرسش تازه');
+    await sheet.getByRole('button', { name: 'ایجاد گفت و گو' }).click();
+    await expect(
+      page.getByText(
+        'امکان گفت و گوی جدید برای حساب شما بسته شده است. برای پیگیری با ناشر تماس بگیرید.',
+      ),
+    ).toBeVisible();
+    await expect(sheet).toBeVisible();
+  });
+});

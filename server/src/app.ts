@@ -7,6 +7,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAdminApi } from './admin/admin_api.js';
 import { serveAdmin } from './admin/admin_serving.js';
+import { UserAccounts } from './admin/user_accounts.js';
 import { AccessTokens } from './auth/access_tokens.js';
 import { registerAuthRoutes, registerVerifyRoute } from './auth/auth_routes.js';
 import { keyedDigest } from './auth/hashing.js';
@@ -152,13 +153,14 @@ export async function buildServer(
   });
   registerHomeRoutes(app, { home: new HomeStore(db) });
   const tickets = new TicketStore(db, clock, new TicketBounds(db, config.ticketLimits, clock));
+  const accounts = new UserAccounts(db);
   await signedInScope(app, sessions, (signedIn) => {
     registerVerifyRoute(signedIn);
     registerProfileRoutes(signedIn, { users, uploads });
-    registerTicketRoutes(signedIn, { tickets });
+    registerTicketRoutes(signedIn, { tickets, accounts });
     registerUploadRoutes(signedIn, { store: uploads, files: uploadFiles });
   });
-  await registerAdminApi(app, { db, clock, config, tickets, files: uploadFiles });
+  await registerAdminApi(app, { db, clock, config, tickets, files: uploadFiles, accounts });
   app.get(
     '/api/health',
     { schema: { response: replies(envelopeOf(record({ status: text }))) } },

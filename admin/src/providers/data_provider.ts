@@ -24,6 +24,7 @@ const paths: Record<string, string> = {
   people: '/people',
   banners: '/home/banners',
   news: '/home/news',
+  users: '/users',
   audit: '/audit',
 };
 

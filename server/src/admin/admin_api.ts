@@ -11,6 +11,7 @@ import { registerAdminAuthRoutes } from './admin_auth_routes.js';
 import { registerAdminConversationRoutes } from './admin_conversation_routes.js';
 import { registerAdminHomeRoutes } from './admin_home_routes.js';
 import { registerAdminPeopleRoutes } from './admin_people_routes.js';
+import { registerAdminUserRoutes } from './admin_user_routes.js';
 import { registerAdminScope } from './admin_scope.js';
 import { AuditLog } from './audit_log.js';
 import { ConversationInbox } from './conversation_inbox.js';
@@ -19,10 +20,18 @@ import { PersonRecords } from './person_records.js';
 import { PublisherSessions } from './publisher_sessions.js';
 import { PublisherStore } from './publisher_store.js';
 import { SignInFailures } from './sign_in_failures.js';
+import type { UserAccounts } from './user_accounts.js';
 
 export async function registerAdminApi(
   app: FastifyInstance,
-  deps: { db: Db; clock: Clock; config: ServerConfig; tickets: TicketStore; files: UploadFiles },
+  deps: {
+    db: Db;
+    clock: Clock;
+    config: ServerConfig;
+    tickets: TicketStore;
+    files: UploadFiles;
+    accounts: UserAccounts;
+  },
 ): Promise<void> {
   const { db, clock, config } = deps;
   const sessions = new PublisherSessions(db, config.adminIdleMinutes * 60_000, clock);
@@ -48,6 +57,7 @@ export async function registerAdminApi(
       files: deps.files,
     });
     registerAdminHomeRoutes(scope, { items: new HomeItems(db), audit });
+    registerAdminUserRoutes(scope, { accounts: deps.accounts, audit });
     registerAdminAuditRoutes(scope, { audit });
   });
 }

@@ -10,5 +10,6 @@ export const adminTexts = {
   messageRequired: 'متن پاسخ را وارد کنید.',
   personNotFound: 'این شخص پیدا نشد.',
   homeItemNotFound: 'این مورد پیدا نشد.',
+  userNotFound: 'این کاربر پیدا نشد.',
   titleRequired: 'نام و نام خانوادگی را وارد کنید.',
 } as const;

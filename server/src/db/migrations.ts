@@ -257,4 +257,8 @@ export const migrations: readonly string[] = [
     place_of_birth TEXT NOT NULL DEFAULT ''
   );
   `,
+  `
+  -- A user the publisher has barred from opening new support conversations.
+  ALTER TABLE users ADD COLUMN conversations_blocked INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

@@ -12,12 +12,20 @@ import {
   type TicketBody,
 } from './ticket_schemas.js';
 import { refusalText } from './ticket_refusals.js';
+import type { UserAccounts } from '../admin/user_accounts.js';
 import type { TicketStore } from './ticket_store.js';
 
 type ById = { Params: { id: number } };
 
-export function registerTicketRoutes(app: FastifyInstance, deps: { tickets: TicketStore }): void {
-  const { tickets } = deps;
+/** What a user barred by the publisher is told when opening a conversation. */
+export const conversationsBlockedText =
+  'امکان گفت و گوی جدید برای حساب شما بسته شده است. برای پیگیری با ناشر تماس بگیرید.';
+
+export function registerTicketRoutes(
+  app: FastifyInstance,
+  deps: { tickets: TicketStore; accounts: UserAccounts },
+): void {
+  const { tickets, accounts } = deps;
 
   app.get('/api/v1/tickets/client', { schema: listSchema }, async (request) =>
     ok(tickets.list(request.user.id)),
@@ -28,6 +36,9 @@ export function registerTicketRoutes(app: FastifyInstance, deps: { tickets: Tick
     { schema: createSchema },
     async (request) => {
       const { subject, priority } = request.body;
+      if (accounts.conversationsBlocked(request.user.id)) {
+        throw new ApiError(403, conversationsBlockedText);
+      }
       const created = tickets.create(request.user.id, {
         subject: subject.trim(),
         status: 0,

@@ -1,7 +1,6 @@
 // Building blocks of the routes' JSON schemas: the reply envelopes, and the kinds of value the
 // app sends. Every reply schema lists the error body too, so that a refusal is written by the
 // same serializer as a success.
-import { texts } from './envelope.js';
 import type { Refusal } from './validation.js';
 
 export type Schema = Record<string, unknown>;
@@ -58,6 +57,5 @@ export function body(properties: Record<string, Schema>, required: string[] = []
     properties,
     required,
     additionalProperties: false,
-    refusal: { status: 400, text: texts.badRequest },
   };
 }

@@ -30,21 +30,21 @@ export function AuditList() {
   return (
     <List exporter={false} perPage={25} queryOptions={{ refetchInterval: 10_000 }}>
       <DataTable rowClick={false} bulkActionButtons={false}>
-        <DataTable.Col source="at">
+        <DataTable.Col disableSort source="at">
           <DateField source="at" showTime locales="fa-IR" />
         </DataTable.Col>
-        <DataTable.Col source="publisherName" />
-        <DataTable.Col source="action">
+        <DataTable.Col disableSort source="publisherName" />
+        <DataTable.Col disableSort source="action">
           <FunctionField<Entry> render={(entry) => named('actions', entry.action)} />
         </DataTable.Col>
-        <DataTable.Col source="entity">
+        <DataTable.Col disableSort source="entity">
           <FunctionField<Entry> render={(entry) => named('entities', entry.entity)} />
         </DataTable.Col>
-        <DataTable.Col source="entityId" />
-        <DataTable.Col source="before">
+        <DataTable.Col disableSort source="entityId" />
+        <DataTable.Col disableSort source="before">
           <FunctionField<Entry> render={(entry) => <Json text={entry.before} />} />
         </DataTable.Col>
-        <DataTable.Col source="after">
+        <DataTable.Col disableSort source="after">
           <FunctionField<Entry> render={(entry) => <Json text={entry.after} />} />
         </DataTable.Col>
       </DataTable>

@@ -25,16 +25,16 @@ export function ConversationList() {
       perPage={25}
     >
       <DataTable rowClick="show" bulkActionButtons={false}>
-        <DataTable.Col source="subject" />
-        <DataTable.Col source="userName" />
-        <DataTable.Col source="maskedNumber">
+        <DataTable.Col disableSort source="subject" />
+        <DataTable.Col disableSort source="userName" />
+        <DataTable.Col disableSort source="maskedNumber">
           <TextField source="maskedNumber" sx={{ direction: 'ltr', display: 'inline-block' }} />
         </DataTable.Col>
-        <DataTable.Col source="lastMessage" />
-        <DataTable.Col source="state">
+        <DataTable.Col disableSort source="lastMessage" />
+        <DataTable.Col disableSort source="state">
           <StateField />
         </DataTable.Col>
-        <DataTable.Col source="updatedAt">
+        <DataTable.Col disableSort source="updatedAt">
           <DateField source="updatedAt" showTime locales="fa-IR" />
         </DataTable.Col>
       </DataTable>

@@ -35,10 +35,10 @@ export function HomeItemList() {
       sort={{ field: 'position', order: 'ASC' }}
     >
       <DataTable rowClick="edit" bulkActionButtons={false}>
-        <DataTable.Col source="position" label="zarvin.home.position">
+        <DataTable.Col disableSort source="position" label="zarvin.home.position">
           <FunctionField<HomeItem & { position: number }> render={(item) => item.position + 1} />
         </DataTable.Col>
-        <DataTable.Col source="imagePath">
+        <DataTable.Col disableSort source="imagePath">
           <FunctionField<HomeItem>
             render={(item) => (
               <Box
@@ -50,9 +50,9 @@ export function HomeItemList() {
             )}
           />
         </DataTable.Col>
-        <DataTable.Col source="name" />
-        <DataTable.Col source="linkUrl" />
-        <DataTable.Col label="zarvin.home.order">
+        <DataTable.Col disableSort source="name" />
+        <DataTable.Col disableSort source="linkUrl" />
+        <DataTable.Col disableSort label="zarvin.home.order">
           <MoveButtons />
         </DataTable.Col>
       </DataTable>

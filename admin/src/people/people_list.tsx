@@ -32,10 +32,10 @@ export function PeopleList() {
       perPage={25}
     >
       <DataTable rowClick="edit" bulkActionButtons={false}>
-        <DataTable.Col source="title" />
-        <DataTable.Col source="placeOfBirth" />
-        <DataTable.Col source="yearOfBirth" />
-        <DataTable.Col source="isPublished">
+        <DataTable.Col disableSort source="title" />
+        <DataTable.Col disableSort source="placeOfBirth" />
+        <DataTable.Col disableSort source="yearOfBirth" />
+        <DataTable.Col disableSort source="isPublished">
           <PublishedField />
         </DataTable.Col>
       </DataTable>

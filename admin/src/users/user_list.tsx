@@ -75,18 +75,18 @@ export function UserList() {
   return (
     <List exporter={false} empty={false} perPage={25}>
       <DataTable rowClick={false} bulkActionButtons={false}>
-        <DataTable.Col source="name" />
-        <DataTable.Col source="maskedNumber">
+        <DataTable.Col disableSort source="name" />
+        <DataTable.Col disableSort source="maskedNumber">
           <TextField source="maskedNumber" sx={{ direction: 'ltr', display: 'inline-block' }} />
         </DataTable.Col>
-        <DataTable.Col source="signedUpAt">
+        <DataTable.Col disableSort source="signedUpAt">
           <DateField source="signedUpAt" showTime locales="fa-IR" />
         </DataTable.Col>
-        <DataTable.Col source="conversationCount" />
-        <DataTable.Col source="conversationsBlocked">
+        <DataTable.Col disableSort source="conversationCount" />
+        <DataTable.Col disableSort source="conversationsBlocked">
           <BlockedField />
         </DataTable.Col>
-        <DataTable.Col label="zarvin.users.action">
+        <DataTable.Col disableSort label="zarvin.users.action">
           <BlockButton />
         </DataTable.Col>
       </DataTable>

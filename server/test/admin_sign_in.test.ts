@@ -149,6 +149,26 @@ describe('the console and the app keep apart', () => {
   });
 });
 
+describe('on a site reached over HTTPS only', () => {
+  it('takes changes from its https pages, behind a proxy that ends TLS, and marks the cookie Secure', async () => {
+    const site = await startServer({ config: { https: true } });
+    try {
+      const credentials = await addPublisher(site, 'secure');
+      const body = { ...credentials, code: codeFor(credentials, site.clock.now) };
+      const plain = await adminCall(site, 'POST', '/session', { body });
+      expectError(plain, 403, adminTexts.wrongOrigin);
+      const reply = await adminCall(site, 'POST', '/session', {
+        body,
+        headers: { origin: site.url.replace('http:', 'https:') },
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('set-cookie')).toMatch(/; Secure$/);
+    } finally {
+      await site.close();
+    }
+  });
+});
+
 describe('in production', () => {
   it('requires the one-time code', async () => {
     const production = await startServer({

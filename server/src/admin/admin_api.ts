@@ -37,7 +37,7 @@ export async function registerAdminApi(
   const sessions = new PublisherSessions(db, config.adminIdleMinutes * 60_000, clock);
   const audit = new AuditLog(db, clock);
   const limits = config.adminSignInFailures;
-  await registerAdminScope(app, sessions, (scope) => {
+  await registerAdminScope(app, { sessions, https: config.https }, (scope) => {
     registerAdminAuthRoutes(scope, {
       publishers: new PublisherStore(db, clock),
       sessions,

@@ -25,9 +25,11 @@ export function refuse(reply: FastifyReply, status: number, text: string): Fasti
   return reply.code(status).send(errorBody(text));
 }
 
-function sameOrigin(request: FastifyRequest): boolean {
+/** The page's origin is this site's: HTTPS on a site reached over HTTPS only, whatever proxy is in between. */
+function sameOrigin(request: FastifyRequest, https: boolean): boolean {
   const origin = request.headers.origin;
-  return origin !== undefined && origin === `${request.protocol}://${request.host}`;
+  const protocol = https ? 'https' : request.protocol;
+  return origin !== undefined && origin === `${protocol}://${request.host}`;
 }
 
 /** The signed-in publisher of a console route (its hook has made sure there is one). */
@@ -38,9 +40,10 @@ export function publisherOf(request: FastifyRequest): PublisherSession['publishe
 
 export async function registerAdminScope(
   app: FastifyInstance,
-  sessions: PublisherSessions,
+  site: { sessions: PublisherSessions; https: boolean },
   routes: (scope: FastifyInstance) => void,
 ): Promise<void> {
+  const { sessions } = site;
   await app.register(
     async (scope) => {
       scope.decorateRequest('publisherSession', null);
@@ -48,7 +51,7 @@ export async function registerAdminScope(
         if (request.headers.authorization !== undefined) {
           return refuse(reply, 401, adminTexts.phoneTokenRefused);
         }
-        if (!SAFE_METHODS.has(request.method) && !sameOrigin(request)) {
+        if (!SAFE_METHODS.has(request.method) && !sameOrigin(request, site.https)) {
           return refuse(reply, 403, adminTexts.wrongOrigin);
         }
         const token = sessionTokenOf(request);

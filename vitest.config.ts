@@ -1,16 +1,31 @@
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { preactAlias, reactLibraries } from './app/vite/preact_alias';
 
 // The app's one import root, for its tests and benchmarks as for its build.
-const appAlias = { '@': fileURLToPath(new URL('./app/src', import.meta.url)) };
+const appAlias = [{ find: '@', replacement: fileURLToPath(new URL('./app/src', import.meta.url)) }];
+
+// Components are tested with the browser builds of their libraries, the ones the app ships: Node's
+// builds of some of them load React itself instead of the alias.
+const browserBuilds: Plugin = {
+  name: 'zarvin:browser-builds',
+  configEnvironment(_name, options) {
+    options.resolve = {
+      ...options.resolve,
+      mainFields: ['module', 'main'],
+      conditions: ['module', 'development'],
+    };
+  },
+};
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react()],
-        resolve: { alias: appAlias },
+        plugins: [react(), browserBuilds],
+        resolve: { alias: [...appAlias, ...preactAlias] },
         test: {
           name: 'app',
           root: './app',
@@ -18,6 +33,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'vite/**/*.test.ts'],
           setupFiles: ['./src/test/setup.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
+          server: { deps: { inline: reactLibraries } },
         },
       },
       {

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkPreload } from './vite/chunk_preload';
+import { preactAlias } from './vite/preact_alias';
 import { minifyPublicScripts } from './vite/minify_public_scripts';
 import { precompress } from './vite/precompress';
 import { rayFont } from './vite/ray_font';
@@ -68,7 +69,12 @@ export default defineConfig({
     minifyPublicScripts(['theme_hint.js']),
     precompress(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...preactAlias,
+    ],
+  },
   build: {
     assetsDir: 'static',
     // Every browser the app supports preloads modules itself.

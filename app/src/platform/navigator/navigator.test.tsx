@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { focusOnMount } from '../form/focus_on_mount';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useBackHandler, useRouteArguments } from './page_context';
@@ -32,7 +33,7 @@ function WithField() {
   return (
     <>
       <h1>form</h1>
-      <input aria-label="field" autoFocus />
+      <input aria-label="field" ref={focusOnMount} />
     </>
   );
 }

@@ -124,8 +124,9 @@ describe('useFind disposal policy', () => {
     let resume: () => void = () => undefined;
     const pause = new Promise<void>((resolve) => (resume = resolve));
     let paused = true;
+    const resumed = pause.then(() => void (paused = false));
     function Pausing() {
-      if (paused) throw pause.then(() => void (paused = false));
+      if (paused) throw resumed;
       return null;
     }
     registry.lazyPut(Probe, () => new Probe('made by view'));
@@ -136,7 +137,11 @@ describe('useFind disposal policy', () => {
       </Suspense>,
     );
     expect(view.queryByText('made by view')).toBeNull();
-    await act(async () => resume());
+    // The retry is drawn inside act, which then runs its effects, as a browser would after it.
+    await act(async () => {
+      resume();
+      await resumed;
+    });
     expect(view.getByText('made by view')).toBeInTheDocument();
 
     view.unmount();

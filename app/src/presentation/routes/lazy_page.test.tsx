@@ -50,7 +50,7 @@ describe('lazyPage', () => {
     expect(screen.getByRole('status', { hidden: true })).toBeInTheDocument();
 
     await settle(true);
-    expect(screen.getByRole('heading', { name: 'سلام 0' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'سلام 0' })).toBeInTheDocument();
     unmount();
     render(<Page />);
     expect(screen.getByRole('heading', { name: 'سلام 0' })).toBeInTheDocument();
@@ -100,7 +100,7 @@ describe('lazyPage', () => {
       await page.settle(pageArrives);
       await binding.settle(bindingArrives);
 
-      fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'تلاش دوباره' }));
       expect(reload).toHaveBeenCalledOnce();
     },
   );
@@ -123,7 +123,7 @@ describe('lazyBoundPage', () => {
     await page.settle(true);
     expect(screen.queryByRole('heading')).toBeNull();
     await binding.settle(true);
-    expect(screen.getByRole('heading', { name: 'سلام 1' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'سلام 1' })).toBeInTheDocument();
 
     unmount();
     route.binding?.dependencies();

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { modalKeyDown } from '../bottom_sheet/sheet_focus';
 import { textStyle } from '@/presentation/style/text_styles';
+import { focusOnMount } from '@/platform/form/focus_on_mount';
 import type { CropArea } from '@/platform/image/crop_to_jpeg';
 import styles from './image_cropper.module.css';
 
@@ -67,7 +68,7 @@ export default function ImageCropper({ source, onCancel, onConfirm }: ImageCropp
         onChange={(event) => setZoom(Number(event.currentTarget.value))}
       />
       <div className={styles.actions}>
-        <button type="button" className={styles.cancel} onClick={onCancel} autoFocus>
+        <button type="button" className={styles.cancel} onClick={onCancel} ref={focusOnMount}>
           <span className={textStyle('bodyLarge')}>انصراف</span>
         </button>
         <button

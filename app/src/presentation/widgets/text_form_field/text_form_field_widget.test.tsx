@@ -54,7 +54,7 @@ describe('TextFormFieldWidget', () => {
   it('writes every edit into the controller and hands it to onChange', () => {
     const onChange = vi.fn();
     const { controller, field } = renderField({ onChange });
-    fireEvent.change(field, { target: { value: 'علی' } });
+    fireEvent.input(field, { target: { value: 'علی' } });
     expect(controller.text).toBe('علی');
     expect(onChange).toHaveBeenCalledWith('علی');
   });
@@ -131,7 +131,7 @@ describe('TextFormFieldWidget', () => {
     ['onUserInteraction', true],
   ] as const)('in %s mode validates while typing: %s', (autoValidateMode, live) => {
     const { field } = renderField({ validator: required, autoValidateMode });
-    fireEvent.change(field, { target: { value: ' ' } });
+    fireEvent.input(field, { target: { value: ' ' } });
     expect(screen.queryByText('نام را وارد کنید') !== null).toBe(live);
   });
 

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
+  useState,
   useId,
   useLayoutEffect,
   useRef,
@@ -13,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AutoValidateMode } from '@/platform/form/form_handle';
+import { focusOnMount } from '@/platform/form/focus_on_mount';
 import { useFormField, type Validator } from '@/platform/form/use_form_field';
 import type { TextEditingController } from '@/platform/form/text_editing_controller';
 import { textStyle } from '@/presentation/style/text_styles';
@@ -73,9 +75,14 @@ export const TextFormFieldWidget = observer(function TextFormFieldWidget({
 }: TextFormFieldWidgetProps) {
   const id = useId();
   const element = useRef<FieldElement>(null);
-  const attach = useCallback((node: FieldElement | null) => {
-    element.current = node;
-  }, []);
+  const [focusWhenShown] = useState(autofocus);
+  const attach = useCallback(
+    (node: FieldElement | null) => {
+      element.current = node;
+      if (focusWhenShown) focusOnMount(node);
+    },
+    [focusWhenShown],
+  );
   const { error, onEdit } = useFormField({
     validator,
     read: () => controller.text,
@@ -154,7 +161,6 @@ export const TextFormFieldWidget = observer(function TextFormFieldWidget({
     value: text,
     placeholder: hint,
     readOnly,
-    autoFocus: autofocus,
     maxLength,
     inputMode: multiline && keyboardType === undefined ? undefined : inputModeFor(keyboardType),
     enterKeyHint: enterKeyHintFor(textInputAction),

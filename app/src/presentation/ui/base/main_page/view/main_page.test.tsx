@@ -32,7 +32,13 @@ afterEach(() => {
 });
 
 const tab = (label: string) => screen.getByRole('button', { name: label });
-const back = () => act(() => appNavigator.handleSystemBack());
+const back = async () => {
+  let handled: boolean | undefined;
+  await act(async () => {
+    handled = await appNavigator.handleSystemBack();
+  });
+  return handled;
+};
 const exitDialog = () => screen.queryByRole('alertdialog');
 
 describe('MainPage', () => {

@@ -74,7 +74,7 @@ describe('MartyrsPage', () => {
     expect(title()).toBeNull();
     expect(searchField()).toHaveFocus();
 
-    fireEvent.change(searchField()!, { target: { value: 'ق' } });
+    fireEvent.input(searchField()!, { target: { value: 'ق' } });
     await act(async () => undefined);
     expect(repository.requests).toHaveLength(1);
     expect(cards()).toHaveLength(3);

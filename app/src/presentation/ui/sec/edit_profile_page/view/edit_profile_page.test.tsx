@@ -79,7 +79,7 @@ describe('EditProfilePage', () => {
 
   it('goes back with the result and the success message once saved', async () => {
     const result = openEditPage();
-    fireEvent.change(field('نام'), { target: { value: 'زهره' } });
+    fireEvent.input(field('نام'), { target: { value: 'زهره' } });
 
     fireEvent.click(screen.getByRole('button', { name: 'ویرایش' }));
 
@@ -94,7 +94,7 @@ describe('EditProfilePage', () => {
 
   it('asks for an emptied name and sends nothing', () => {
     void openEditPage();
-    fireEvent.change(field('نام خانوادگی'), { target: { value: '' } });
+    fireEvent.input(field('نام خانوادگی'), { target: { value: '' } });
 
     fireEvent.click(screen.getByRole('button', { name: 'ویرایش' }));
 

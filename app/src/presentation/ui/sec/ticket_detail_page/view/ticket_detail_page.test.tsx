@@ -69,12 +69,12 @@ describe('TicketDetailPage', () => {
   it('offers the send control only while the field holds more than blanks', () => {
     const field = screen.getByRole('textbox', { name: 'نوشتن پیام' });
 
-    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.input(field, { target: { value: '   ' } });
     expect(sendControl()).toHaveAttribute('aria-hidden', 'true');
     fireEvent.click(sendControl());
     expect(backend.posted).toHaveLength(0);
 
-    fireEvent.change(field, { target: { value: 'سلام' } });
+    fireEvent.input(field, { target: { value: 'سلام' } });
     expect(sendControl()).not.toHaveAttribute('aria-hidden');
     fireEvent.click(sendControl());
     expect(screen.getAllByRole('listitem')).toHaveLength(4);

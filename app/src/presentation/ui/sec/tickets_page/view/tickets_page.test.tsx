@@ -77,7 +77,7 @@ describe('TicketsPage', () => {
     const title = within(sheet).getByRole('textbox', { name: 'عنوان گفت و گو' });
     // The backend refuses a subject over 200 characters; the field stops there and counts.
     expect(title).toHaveAttribute('maxlength', '200');
-    fireEvent.change(title, { target: { value: 'شهد' } });
+    fireEvent.input(title, { target: { value: 'شهد' } });
     expect(title).toHaveAccessibleDescription(/3\/200$/);
 
     expect(create).toHaveAccessibleDescription('');

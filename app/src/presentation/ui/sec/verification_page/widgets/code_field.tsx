@@ -2,6 +2,7 @@
 // code-input library stays out of the first screen's download.
 
 import { OTPInput, type SlotProps } from 'input-otp';
+import { focusOnMount } from '@/platform/form/focus_on_mount';
 import { codeInputPattern, codeLength, normalizeCode } from './code_text';
 import styles from './code_field.module.css';
 
@@ -48,7 +49,7 @@ export default function CodeField({ value, onChange, onSubmit, invalid }: CodeFi
       }}
       inputMode="numeric"
       autoComplete="one-time-code"
-      autoFocus
+      ref={focusOnMount}
       aria-label="کد تایید"
       aria-invalid={invalid || undefined}
       containerClassName={styles.container}

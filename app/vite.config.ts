@@ -2,7 +2,6 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { chunkPreload } from './vite/chunk_preload';
 import { preactAlias } from './vite/preact_alias';
 import { minifyPublicScripts } from './vite/minify_public_scripts';
 import { precompress } from './vite/precompress';
@@ -11,7 +10,6 @@ import { rayFont } from './vite/ray_font';
 // Hashed build output goes to static/ so it never collides with the fixed assets/ paths.
 export default defineConfig({
   plugins: [
-    chunkPreload(),
     react(),
     rayFont(),
     VitePWA({

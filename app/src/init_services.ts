@@ -6,7 +6,6 @@ import { LocalStorageService } from './common/services/local_storage_service';
 import { appConfig } from './config';
 import { DatabaseUtil, databaseSchemas } from './data/providers/local/database_util';
 import { APIProvider } from './data/providers/remote/config/api_provider';
-import { prefetchStoredSessionSync } from './data/repositories/base/stored_session_code';
 import { BrowserConnectivityChecker } from './platform/connectivity/connectivity_checker';
 import { registry } from './platform/registry/registry';
 import { BookmarkController } from './presentation/ui/sec/bookmark_page/controller/bookmark_controller';
@@ -17,7 +16,6 @@ export async function initServices(): Promise<void> {
   await initKeyValueContainer();
   const localStorageService = new LocalStorageService();
   registry.put(localStorageService);
-  prefetchStoredSessionSync(localStorageService);
   registry.put(new APIProvider());
   registry.put(
     new ConnectionStatusController(

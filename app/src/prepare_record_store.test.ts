@@ -5,7 +5,7 @@ import type { FileBackend } from './platform/record_store/file_backend';
 import { MemoryBackend } from './platform/record_store/memory_backend';
 import { RecordStore, recordStore } from './platform/record_store/record_store';
 import { prepareRecordStore } from './prepare_record_store';
-import { createPerson, openPeopleBox } from './test/people_fixtures';
+import { createPerson } from './test/people_fixtures';
 
 /** A memory backend whose reads of one file fail. */
 function backendFailingOn(fileName: string): FileBackend {
@@ -46,18 +46,6 @@ describe('prepareRecordStore', () => {
     const store = new RecordStore();
     await expect(prepareRecordStore(store, openBackend)).resolves.toBeUndefined();
     expect(openBoxes(store)).toEqual(opened);
-    expect(log).toHaveBeenCalledTimes(1);
-  });
-
-  it('stops at the first box that holds bytes when the frame codec cannot be fetched', async () => {
-    const log = vi.spyOn(AppLogger, 'catchLog').mockImplementation(() => undefined);
-    const saved = new MemoryBackend();
-    await (await openPeopleBox(BookmarkBox, saved)).put(7, createPerson({ id: 7 }));
-    const offline = new RecordStore(() => Promise.reject(new Error('Failed to fetch')));
-
-    await expect(prepareRecordStore(offline, async () => saved)).resolves.toBeUndefined();
-
-    expect(openBoxes(offline)).toEqual([settings]);
     expect(log).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,6 @@
 // Start-up preparation of the record store: the store, the settings box, the record adapters and
 // the two people boxes, in this order. A failure stops the preparation at that step and is logged
-// once; start-up goes on, and a box left closed fails later at its user. The boxes' frame codec is
-// fetched once the first screen is up, long before anyone saves a person.
+// once; start-up goes on, and a box left closed fails later at its user.
 
 import { AppLogger } from './common/utils/app_logger';
 import { BookmarkBox, LastSeenBox, settings } from './common/utils/boxes';
@@ -11,7 +10,6 @@ import type { BlogPostEntity } from './domain/entities/blog/blog_post_entity';
 import { createBrowserBackend } from './platform/record_store/browser_backend';
 import type { FileBackend } from './platform/record_store/file_backend';
 import { recordStore, type RecordStore } from './platform/record_store/record_store';
-import { afterFirstScreen } from './platform/start_up/first_screen';
 
 export async function prepareRecordStore(
   store: RecordStore = recordStore,
@@ -19,7 +17,6 @@ export async function prepareRecordStore(
 ): Promise<void> {
   try {
     store.init(await openBackend());
-    void afterFirstScreen().then(() => store.prefetchCodec());
     store.readAhead([settings, BookmarkBox, LastSeenBox]);
     await store.openBox(settings);
     store.registerAdapter(new BlogPostEntityAdapter());

@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build, type PluginOption, type Rolldown } from 'vite';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { chunkPreload } from './chunk_preload';
 import { minifyPublicScripts, minifyScript } from './minify_public_scripts';
 
 let dir: string;
@@ -33,17 +32,6 @@ async function buildLazyPage(plugins: PluginOption[]) {
 }
 
 describe('the build plugins', () => {
-  it('put our chunk helper in place of the bundler’s own, still handed the chunk’s style sheet', async () => {
-    const ours = await buildLazyPage([chunkPreload()]);
-    expect(ours).toContain('could not be loaded');
-    expect(ours).not.toContain('vite:preloadError');
-    expect(ours).toMatch(/lazy-[\w-]+\.css/);
-
-    const theirs = await buildLazyPage([]);
-    expect(theirs).toContain('vite:preloadError');
-    expect(ours.length).toBeLessThan(theirs.length);
-  });
-
   it('minify the scripts copied from public/, keeping their global names', async () => {
     await mkdir(path.join(dir, 'public'));
     await put('public/hint.js', '// For the reader.\nvar shade = "dark";\nwindow.hint = shade;\n');

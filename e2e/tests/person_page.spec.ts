@@ -130,7 +130,7 @@ test('previews the biography as plain text cut at four lines, and opens it in fu
   const content = detailPage(page).getByRole('region', { name: 'زندگینامه' });
   await expect(content.getByRole('paragraph')).toHaveCount(paragraphs);
   await expect(detailPage(page).getByRole('heading', { level: 1 })).toHaveText('زندگینامه');
-  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await detailPage(page).getByRole('button', { name: 'بازگشت' }).click();
   await expect(personPage(page)).toBeVisible();
 });
 
@@ -400,7 +400,7 @@ test('shows hostile texts as text and runs nothing in them', async ({ page, serv
   await expect(biography.getByText('زندگی نامه')).toBeVisible();
   await expect(biography.locator('svg')).toHaveCount(0);
   await expectNothingHostileIn(page);
-  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await detailPage(page).getByRole('button', { name: 'بازگشت' }).click();
 
   await section(page, 'وصیت نامه').getByRole('button', { name: 'بیشتر بخوانید' }).click();
   const link = detailPage(page).getByRole('region', { name: 'وصیت نامه' }).getByText('پیوند');

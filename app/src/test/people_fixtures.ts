@@ -15,7 +15,6 @@ import type { Box } from '../platform/record_store/box';
 import type { FileBackend } from '../platform/record_store/file_backend';
 import { MemoryBackend } from '../platform/record_store/memory_backend';
 import { RecordStore } from '../platform/record_store/record_store';
-import { codecAtOnce } from '../platform/record_store/test_codec';
 
 export function createPerson(overrides: Partial<BlogPostEntityFields> = {}): BlogPostEntity {
   return new BlogPostEntity({
@@ -37,7 +36,7 @@ export async function openPeopleBox(
   name: string,
   backend: FileBackend = new MemoryBackend(),
 ): Promise<Box<BlogPostEntity>> {
-  const store = new RecordStore(codecAtOnce);
+  const store = new RecordStore();
   store.init(backend);
   store.registerAdapter(new BlogPostEntityAdapter());
   store.registerAdapter(new SummeryEntityAdapter());

@@ -8,6 +8,7 @@ import { developerLog } from '../platform/log/developer_log';
 import type { KvStore } from '../platform/kv/kv_store';
 import { registry } from '../platform/registry/registry';
 import { notFound, startTestServer, type TestServer } from './http_test_server';
+import { sendUploadsThroughPageOf } from './page_xhr';
 
 /**
  * For one test: a quiet console, the request layer pointed at `origin`, an empty developer log
@@ -17,6 +18,7 @@ export async function prepareRequestLayer(origin: string): Promise<KvStore> {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.stubEnv('VITE_API_ORIGIN', origin);
+  sendUploadsThroughPageOf(origin);
   developerLog.clear();
   const store = await installMemoryKeyValueContainer();
   registry.put(new LocalStorageService());

@@ -2,6 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { registry } from '../platform/registry/registry';
+import { installWebLocks } from './web_locks';
+
+installWebLocks();
 
 afterEach(() => {
   cleanup();

@@ -1,14 +1,14 @@
 // A named box of records kept in memory and mirrored by an append-only file of frames. Reads and
 // change notifications see a write at once; the file follows in call order. A change whose frame
-// cannot be stored is taken back, with a notification, unless a later change of its key follows. A write that comes
-// before the frame codec has arrived waits for it, and so do the changes after it, so that memory,
-// listeners and the file still see them in call order and a record that cannot be stored is
-// refused before anything changes.
+// cannot be stored is taken back, with a notification, unless a later change of its key follows.
+// A record that cannot be encoded is refused before anything changes.
 
+import { encodeRecords } from './box_codec';
 import type { BoxJournal, FileChange } from './box_journal';
 import type { BoxKey } from './box_key';
+import { shouldCompact } from './compaction';
 import type { FileBackend } from './file_backend';
-import type { FrameCodec, LazyFrameCodec } from './frame_codec';
+import { encodeFrame } from './frame';
 import { compareKeys } from './key_order';
 import type { AdapterLookup } from './type_adapter';
 
@@ -32,7 +32,6 @@ export interface BoxFile {
   backend: FileBackend;
   fileName: string;
   adapters: AdapterLookup;
-  codec: LazyFrameCodec;
   /** Keeps the changes still on their way to the file when the page goes. */
   journal: BoxJournal;
   /** Frames in the file, live or not, when the box was opened. */
@@ -44,8 +43,6 @@ export class Box<T> {
   private sortedKeys: BoxKey[] | undefined;
   private frameCount: number;
   private queue: Promise<unknown> = Promise.resolve();
-  /** Changes waiting for the codec; the changes after them wait too, to keep their order. */
-  private waiting = 0;
   private readonly unsettled = new Map<BoxKey, Unsettled<T>>();
 
   constructor(
@@ -81,45 +78,30 @@ export class Box<T> {
 
   /** Saves under the key, replacing any earlier record; resolves once the frame is on disk. */
   put(key: BoxKey, value: T): Promise<void> {
-    return this.withCodec((codec) => {
-      const frame = codec.encodeFrame({ key, deleted: false, value }, this.file.adapters);
-      const before = this.storedNow(key);
-      if (!this.records.has(key)) this.sortedKeys = undefined;
-      this.records.set(key, value);
-      return this.commit(codec, frame, { key, deleted: false }, before);
-    });
+    let frame: Uint8Array<ArrayBuffer>;
+    try {
+      frame = encodeFrame({ key, deleted: false, value }, this.file.adapters);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const before = this.storedNow(key);
+    if (!this.records.has(key)) this.sortedKeys = undefined;
+    this.records.set(key, value);
+    return this.commit(frame, { key, deleted: false }, before);
   }
 
   /** Removes the key; a key that is not there changes nothing and writes nothing. */
   delete(key: BoxKey): Promise<void> {
-    if (!this.records.has(key) && this.waiting === 0) return Promise.resolve();
-    return this.withCodec((codec) => {
-      if (!this.records.has(key)) return Promise.resolve();
-      const frame = codec.encodeFrame({ key, deleted: true }, this.file.adapters);
-      const before = this.storedNow(key);
-      this.records.delete(key);
-      this.sortedKeys = undefined;
-      return this.commit(codec, frame, { key, deleted: true }, before);
-    });
+    if (!this.records.has(key)) return Promise.resolve();
+    const frame = encodeFrame({ key, deleted: true }, this.file.adapters);
+    const before = this.storedNow(key);
+    this.records.delete(key);
+    this.sortedKeys = undefined;
+    return this.commit(frame, { key, deleted: true }, before);
   }
 
   /** Empties the box and cuts its file to nothing. */
   clear(): Promise<void> {
-    if (this.waiting === 0) return this.clearNow();
-    // Behind the writes waiting for the codec, whether it arrives or not.
-    return this.afterCodec(
-      () => this.clearNow(),
-      () => this.clearNow(),
-    );
-  }
-
-  /** Calls the listener after every save and deletion; returns the way to stop. */
-  listen(listener: BoxListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private clearNow(): Promise<void> {
     const removed = this.keys();
     this.unsettled.clear();
     this.records.clear();
@@ -133,40 +115,14 @@ export class Box<T> {
     return done;
   }
 
-  /** Applies the change at once when the codec is here and nothing waits for it before. */
-  private withCodec(change: (codec: FrameCodec) => Promise<void>): Promise<void> {
-    const codec = this.file.codec.current;
-    if (!codec || this.waiting > 0) {
-      return this.afterCodec(change, (error) => Promise.reject(error));
-    }
-    try {
-      return change(codec);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-
-  /**
-   * Runs one of the two once the codec has arrived or failed to. The changes waiting for it take
-   * their turns in call order, since the reactions to one promise run in the order they were added.
-   */
-  private afterCodec(
-    arrived: (codec: FrameCodec) => Promise<void>,
-    failed: (error: unknown) => Promise<void>,
-  ): Promise<void> {
-    this.waiting += 1;
-    const inTurn =
-      <A>(change: (value: A) => Promise<void>) =>
-      (value: A) => {
-        this.waiting -= 1;
-        return change(value);
-      };
-    return this.file.codec.load().then(inTurn(arrived), inTurn(failed));
+  /** Calls the listener after every save and deletion; returns the way to stop. */
+  listen(listener: BoxListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Resolves when the frame is on disk and any compaction it caused has finished. */
   private commit(
-    codec: FrameCodec,
     frame: Uint8Array<ArrayBuffer>,
     change: BoxChange,
     before: Stored<T>,
@@ -177,7 +133,7 @@ export class Box<T> {
       append: frame,
     });
     this.settleWith(written, change, before);
-    const compacted = this.compactIfDue(codec);
+    const compacted = this.compactIfDue();
     this.notify(change);
     return compacted ? written.then(() => compacted) : written;
   }
@@ -222,11 +178,11 @@ export class Box<T> {
   }
 
   /** The rewrite, when one is due; it never rejects, a failed one is retried by a later write. */
-  private compactIfDue(codec: FrameCodec): Promise<void> | undefined {
+  private compactIfDue(): Promise<void> | undefined {
     const obsolete = this.frameCount - this.records.size;
-    if (!codec.shouldCompact(obsolete, this.records.size)) return undefined;
+    if (!shouldCompact(obsolete, this.records.size)) return undefined;
     // The live records are taken now, so that frames queued later are appended after the rewrite.
-    const bytes = codec.encodeRecords(this.keys(), this.records, this.file.adapters);
+    const bytes = encodeRecords(this.keys(), this.records, this.file.adapters);
     this.frameCount -= obsolete;
     return this.enqueue(() => this.file.backend.replace(this.file.fileName, bytes)).catch(
       (error: unknown) => {

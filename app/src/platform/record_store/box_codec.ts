@@ -1,13 +1,10 @@
-// What the boxes fetch when a file holds bytes or a box is written: the frame codec, and the work
-// on whole files that needs it.
+// The work on a box's whole file: replaying its frames at opening, writing its live records anew
+// when it is compacted.
 
 import type { BoxKey } from './box_key';
 import { concatBytes } from './file_backend';
 import { encodeFrame, type Frame } from './frame';
 import type { AdapterLookup } from './type_adapter';
-
-export { shouldCompact } from './compaction';
-export { decodeFrames, encodeFrame } from './frame';
 
 /** The records that a file's frames leave, replayed in file order. */
 export function replayFrames(frames: readonly Frame[]): Map<BoxKey, unknown> {

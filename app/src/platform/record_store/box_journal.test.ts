@@ -3,7 +3,6 @@ import { BoxJournal, journalPrefix, type JournalStorage } from './box_journal';
 import type { FileBackend } from './file_backend';
 import { MemoryBackend } from './memory_backend';
 import { RecordStore } from './record_store';
-import { codecAtOnce } from './test_codec';
 
 /** localStorage as a map, shared by the pages of one test as an origin's storage is. */
 function memoryStorage(): JournalStorage & { items: Map<string, string> } {
@@ -43,7 +42,7 @@ function stalledBackend(files: MemoryBackend) {
 /** One page of the app: a record store whose page-hide the test triggers. */
 function page(storage: JournalStorage, backend: FileBackend) {
   let hide = () => undefined as void;
-  const store = new RecordStore(codecAtOnce, new BoxJournal(storage), (keep) => {
+  const store = new RecordStore(new BoxJournal(storage), (keep) => {
     hide = keep;
   });
   store.init(backend);

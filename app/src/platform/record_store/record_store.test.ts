@@ -11,7 +11,6 @@ import { encodeFrame } from './frame';
 import { MemoryBackend } from './memory_backend';
 import { NodeFsBackend } from './node_fs_backend';
 import { RecordStore, recoveryNotice } from './record_store';
-import { codecAtOnce } from './test_codec';
 
 const noAdapters = new AdapterRegistry();
 const put = (key: BoxKey, value: unknown) =>
@@ -19,7 +18,7 @@ const put = (key: BoxKey, value: unknown) =>
 const removal = (key: BoxKey) => encodeFrame({ key, deleted: true }, noAdapters);
 
 function storeOver(backend: FileBackend = new MemoryBackend()): RecordStore {
-  const store = new RecordStore(codecAtOnce);
+  const store = new RecordStore();
   store.init(backend);
   return store;
 }

@@ -1,14 +1,14 @@
 // The record store: named boxes over one file backend, and the type adapters their records need.
-// A box's file is its name in lower case with ".box". The frame codec is fetched only when a file
-// holds bytes or a box is written: an empty file opens without it.
+// A box's file is its name in lower case with ".box".
 
 import { onPageHide } from '@/platform/kv/page_hide';
 import { AdapterRegistry } from './adapter_registry';
 import { Box } from './box';
+import { replayFrames } from './box_codec';
 import { BoxJournal } from './box_journal';
 import type { BoxKey } from './box_key';
 import type { FileBackend } from './file_backend';
-import { importFrameCodec, LazyFrameCodec, type CodecLoader } from './frame_codec';
+import { decodeFrames } from './frame';
 import type { TypeAdapter } from './type_adapter';
 
 export const recoveryNotice = 'Recovering corrupted box.';
@@ -16,7 +16,6 @@ export const recoveryNotice = 'Recovering corrupted box.';
 export class RecordStore {
   private backend: FileBackend | undefined;
   private readonly adapters = new AdapterRegistry();
-  private readonly codec: LazyFrameCodec;
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly open = new Map<string, Box<unknown>>();
   /** Files read ahead of their box's opening, each taken by that opening. */
@@ -25,11 +24,9 @@ export class RecordStore {
   private replayed: Promise<void> | undefined;
 
   constructor(
-    loadCodec: CodecLoader = importFrameCodec,
     private readonly journal = new BoxJournal(),
     watchPageHide: (keep: () => void) => void = onPageHide,
   ) {
-    this.codec = new LazyFrameCodec(loadCodec);
     watchPageHide(() => this.journal.keep());
   }
 
@@ -61,8 +58,7 @@ export class RecordStore {
   /**
    * Starts reading the files of boxes that are about to be opened, all at once rather than one
    * after another; each box is still opened when asked for, from the bytes read here. Nothing
-   * writes a box's file before it is open, so the bytes are still its content then. A file that
-   * holds bytes starts the codec's fetch at once, beside the other reads.
+   * writes a box's file before it is open, so the bytes are still its content then.
    */
   readAhead(names: readonly string[]): void {
     const backend = this.backend;
@@ -73,20 +69,10 @@ export class RecordStore {
       const read = this.replayed
         ? this.replayed.then(() => backend.read(`${id}.box`))
         : backend.read(`${id}.box`);
-      read.then(
-        (bytes) => {
-          if (bytes.length > 0) this.codec.prefetch();
-        },
-        // A failure is reported by the opening that takes it.
-        () => undefined,
-      );
+      // A failure is reported by the opening that takes it.
+      read.catch(() => undefined);
       this.readingAhead.set(id, read);
     }
-  }
-
-  /** Starts fetching the frame codec, so that it is here before the first write needs it. */
-  prefetchCodec(): void {
-    this.codec.prefetch();
   }
 
   /** Forgets the bytes read ahead for boxes that will not be opened now. */
@@ -116,20 +102,18 @@ export class RecordStore {
     let records = new Map<BoxKey, unknown>();
     let frameCount = 0;
     if (bytes.length > 0) {
-      const codec = await this.codec.load();
-      const decoded = codec.decodeFrames(bytes, this.adapters);
+      const decoded = decodeFrames(bytes, this.adapters);
       if (decoded.damaged) {
         await backend.truncate(fileName, decoded.soundLength);
         console.warn(recoveryNotice);
       }
-      records = codec.replayFrames(decoded.frames);
+      records = replayFrames(decoded.frames);
       frameCount = decoded.frames.length;
     }
     const file = {
       backend,
       fileName,
       adapters: this.adapters,
-      codec: this.codec,
       journal: this.journal,
       frameCount,
     };

@@ -38,4 +38,16 @@ describe('onLocalDayChange', () => {
     expect(changed).toHaveBeenCalledTimes(1);
     stop();
   });
+
+  it('calls back at once when the day changed after the date on screen was drawn', () => {
+    const shown = new Date(2025, 2, 20, 23, 59, 58);
+    vi.setSystemTime(new Date(2025, 2, 21, 0, 0, 3));
+    const changed = vi.fn();
+    const stop = onLocalDayChange(changed, shown);
+
+    expect(days(changed.mock.calls)).toEqual([21]);
+    vi.advanceTimersByTime(1000);
+    expect(changed).toHaveBeenCalledTimes(1);
+    stop();
+  });
 });

@@ -1,6 +1,7 @@
 // Calls back when the local calendar day changes while the app stays open. A timer is set for
 // the next local midnight; a device that slept through it (timers do not run meanwhile) is caught
-// when the page is shown again.
+// when the page is shown again, and a day that changed between drawing the date and starting to
+// watch it is caught at the start.
 
 /** The local date as a key; two moments share it when they fall on the same local day. */
 function localDayKey(date: Date): string {
@@ -12,9 +13,12 @@ function msUntilNextMidnight(now: Date): number {
   return next.getTime() - now.getTime();
 }
 
-/** Starts watching; returns the way to stop. */
-export function onLocalDayChange(callback: (today: Date) => void): () => void {
-  let day = localDayKey(new Date());
+/** Starts watching the day of `shown`, the date on screen; returns the way to stop. */
+export function onLocalDayChange(
+  callback: (today: Date) => void,
+  shown: Date = new Date(),
+): () => void {
+  let day = localDayKey(shown);
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const check = () => {
@@ -35,7 +39,7 @@ export function onLocalDayChange(callback: (today: Date) => void): () => void {
     if (document.visibilityState === 'visible') check();
   };
 
-  arm(new Date());
+  check();
   document.addEventListener('visibilitychange', onVisible);
   return () => {
     clearTimeout(timer);

@@ -1,51 +1,37 @@
 import type { RouteDef } from '@/platform/navigator/route';
-import { afterFirstScreen } from '@/platform/start_up/first_screen';
 import { SplashBinding } from '@/presentation/ui/base/splash_page/binding/splash_binding';
 import { SplashPage } from '@/presentation/ui/base/splash_page/view/splash_page';
 import { AuthenticationPage } from '@/presentation/ui/sec/authentication_page/view/authentication_page';
 import { Routes } from './app_routes';
 import { lazyBoundPage, lazyPage } from './lazy_page';
-import type { PageModules } from './page_modules';
 
 // Only the splash and sign-in pages, which a fresh visit opens on, are in the first chunk; every
 // other page is fetched when its route is first pushed, and so is a binding given with
 // `lazyBoundPage` together with the controllers it registers (a binding imported here would
-// bring them into the first chunk). Which modules those are, with the files each one needs, is
-// told by a table of its own, fetched once the first screen is up or at the first push before.
+// bring them into the first chunk).
 let routes: readonly RouteDef[] | undefined;
-let modules: Promise<PageModules> | undefined;
-
-function pageModules(): Promise<PageModules> {
-  if (!modules) {
-    modules = import('./page_modules').then((module) => module.pageModules);
-    // A table that could not be fetched is asked for again at the next push.
-    modules.catch(() => (modules = undefined));
-  }
-  return modules;
-}
-
-type PageModule<K extends keyof PageModules> = Awaited<ReturnType<PageModules[K]>>;
-
-/** The module that the table names `key`. */
-function pageModule<K extends keyof PageModules>(key: K): Promise<PageModule<K>> {
-  return pageModules().then((table) => table[key]() as Promise<PageModule<K>>);
-}
 
 function buildRoutes(): readonly RouteDef[] {
   return [
     {
       name: Routes.aboutUsPage,
-      page: lazyPage(() => pageModule('aboutUsPage'), 'AboutUsPage'),
+      page: lazyPage(
+        () => import('@/presentation/ui/base/about_us_page/view/about_us_page'),
+        'AboutUsPage',
+      ),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.imageViewPage,
-      page: lazyPage(() => pageModule('imageViewPage'), 'ImagesViewPage'),
+      page: lazyPage(
+        () => import('@/presentation/ui/base/image_view_page/view/image_view_page'),
+        'ImagesViewPage',
+      ),
       transition: 'fadeIn',
     },
     {
       name: Routes.mainPage,
-      page: lazyPage(() => pageModule('mainPage'), 'MainPage'),
+      page: lazyPage(() => import('@/presentation/ui/base/main_page/view/main_page'), 'MainPage'),
       transition: 'fadeIn',
     },
     {
@@ -55,20 +41,30 @@ function buildRoutes(): readonly RouteDef[] {
     },
     {
       name: Routes.termsAndConditionsPage,
-      page: lazyPage(() => pageModule('termsAndConditionsPage'), 'TermsAndConditionsPage'),
+      page: lazyPage(
+        () =>
+          import('@/presentation/ui/base/terms_and_conditions_page/view/terms_and_conditions_page'),
+        'TermsAndConditionsPage',
+      ),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.detailPeoplePage,
-      page: lazyPage(() => pageModule('detailPeoplePage'), 'DetailPeoplePage'),
+      page: lazyPage(
+        () => import('@/presentation/ui/blog/detail_people_page/view/detail_people_page'),
+        'DetailPeoplePage',
+      ),
       transition: 'downToUp',
     },
     {
       name: Routes.aboutPeoplePage,
       ...lazyBoundPage(
-        () => pageModule('aboutPeoplePage'),
+        () => import('@/presentation/ui/blog/about_people_page/view/about_people_page'),
         'AboutPeoplePage',
-        () => pageModule('videoBinding').then((module) => new module.VideoBinding()),
+        () =>
+          import('@/presentation/ui/blog/about_people_page/binding/video_binding').then(
+            (module) => new module.VideoBinding(),
+          ),
       ),
       transition: 'downToUp',
     },
@@ -80,10 +76,10 @@ function buildRoutes(): readonly RouteDef[] {
     {
       name: Routes.submitInformationPage,
       ...lazyBoundPage(
-        () => pageModule('submitInformationPage'),
+        () => import('@/presentation/ui/sec/submit_information_page/view/submit_information_page'),
         'SubmitInformationPage',
         () =>
-          pageModule('submitInformationBinding').then(
+          import('@/presentation/ui/sec/submit_information_page/binding/submit_information_binding').then(
             (module) => new module.SubmitInformationBinding(),
           ),
       ),
@@ -92,40 +88,52 @@ function buildRoutes(): readonly RouteDef[] {
     {
       name: Routes.verificationPage,
       ...lazyBoundPage(
-        () => pageModule('verificationPage'),
+        () => import('@/presentation/ui/sec/verification_page/view/verification_page'),
         'VerificationPage',
-        () => pageModule('verificationBinding').then((module) => new module.VerificationBinding()),
+        () =>
+          import('@/presentation/ui/sec/verification_page/binding/verification_binding').then(
+            (module) => new module.VerificationBinding(),
+          ),
       ),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.bookmarkPage,
-      page: lazyPage(() => pageModule('bookmarkPage'), 'BookmarkPage'),
+      page: lazyPage(
+        () => import('@/presentation/ui/sec/bookmark_page/view/bookmark_page'),
+        'BookmarkPage',
+      ),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.editProfilePage,
       ...lazyBoundPage(
-        () => pageModule('editProfilePage'),
+        () => import('@/presentation/ui/sec/edit_profile_page/view/edit_profile_page'),
         'EditProfilePage',
-        () => pageModule('editProfileBinding').then((module) => new module.EditProfileBinding()),
+        () =>
+          import('@/presentation/ui/sec/edit_profile_page/binding/edit_profile_binding').then(
+            (module) => new module.EditProfileBinding(),
+          ),
       ),
       transition: 'rightToLeftWithFade',
     },
     {
       name: Routes.profilePage,
-      page: lazyPage(() => pageModule('profilePage'), 'ProfilePage'),
+      page: lazyPage(
+        () => import('@/presentation/ui/sec/profile_page/view/profile_page'),
+        'ProfilePage',
+      ),
       transition: 'fadeIn',
     },
     {
       name: Routes.ticketDetailPage,
       ...lazyBoundPage(
-        () => pageModule('ticketDetailPage'),
+        () => import('@/presentation/ui/sec/ticket_detail_page/view/ticket_detail_page'),
         'TicketDetailPage',
         async () => {
           const [{ TicketDetailBinding }, { reloadTicketList }] = await Promise.all([
-            pageModule('ticketDetailBinding'),
-            pageModule('ticketFlow'),
+            import('@/presentation/ui/sec/ticket_detail_page/binding/ticket_detail_binding'),
+            import('./ticket_flow'),
           ]);
           return new TicketDetailBinding(reloadTicketList);
         },
@@ -135,9 +143,12 @@ function buildRoutes(): readonly RouteDef[] {
     {
       name: Routes.ticketsPage,
       ...lazyBoundPage(
-        () => pageModule('ticketsPage'),
+        () => import('@/presentation/ui/sec/tickets_page/view/tickets_page'),
         'TicketsPage',
-        () => pageModule('ticketsBinding').then((module) => new module.TicketsBinding()),
+        () =>
+          import('@/presentation/ui/sec/tickets_page/binding/tickets_binding').then(
+            (module) => new module.TicketsBinding(),
+          ),
       ),
       transition: 'rightToLeftWithFade',
     },
@@ -149,9 +160,6 @@ export const AppPages = {
   get routes(): readonly RouteDef[] {
     if (!routes) {
       routes = buildRoutes();
-      void afterFirstScreen()
-        .then(pageModules)
-        .catch(() => undefined);
     }
     return routes;
   },

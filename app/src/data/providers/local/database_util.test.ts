@@ -1,9 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dexie } from 'dexie';
 import { developerLog } from '@/platform/log/developer_log';
-import { Lifecycle } from '@/platform/registry/lifecycle';
-import { DatabaseUtil, databaseSchemas } from './database_util';
+import { DatabaseUtil, databaseName, databaseSchemas, databaseVersion } from './database_util';
 import { martyrsDBSchemaId } from './martyrs_db';
 import { scholarsDBSchemaId } from './scholars_db';
 import { summeryDBSchemaId } from './summery_db';
@@ -49,44 +47,71 @@ describe('the database schema', () => {
   });
 });
 
-const atOnce = () => Promise.resolve();
+/** A browser's databases of its own for each test. */
+const freshFactory = () => new IDBFactory();
 
 describe('DatabaseUtil', () => {
-  it('opens the two collections keyed by id, then completes the base start hook', async () => {
-    const baseStart = vi.spyOn(Lifecycle.prototype, 'onInit');
-    const util = new DatabaseUtil(databaseSchemas, atOnce);
-    await util.onInit();
-    const database = util.database!;
-    expect(database.tables.map((table) => [table.name, table.schema.primKey.keyPath])).toEqual([
+  it('opens nothing until first used, then the two collections keyed by id', async () => {
+    const factory = freshFactory();
+    const open = vi.spyOn(factory, 'open');
+    const util = new DatabaseUtil(databaseSchemas, () => factory);
+    expect(open).not.toHaveBeenCalled();
+
+    const database = await util.database();
+    expect(await util.database()).toBe(database);
+    expect(open).toHaveBeenCalledOnce();
+    expect(database.version).toBe(databaseVersion);
+    const stores = database.transaction(['MartyrsDB', 'ScholarsDB']);
+    expect(
+      ['MartyrsDB', 'ScholarsDB'].map((name) => [name, stores.objectStore(name).keyPath]),
+    ).toEqual([
       ['MartyrsDB', 'id'],
       ['ScholarsDB', 'id'],
     ]);
-    expect(baseStart).toHaveBeenCalledOnce();
+    util.onClose();
+  });
+
+  it('opens a database of an earlier release as it stands', async () => {
+    const factory = freshFactory();
+    const earlier = new DatabaseUtil(databaseSchemas, () => factory);
+    await earlier.database();
+    earlier.onClose();
+
+    const database = await new DatabaseUtil(databaseSchemas, () => factory).database();
+    expect([...database.objectStoreNames]).toEqual(['MartyrsDB', 'ScholarsDB']);
     database.close();
   });
 
-  it('logs a failed opening under its name and ends the start hook quietly', async () => {
-    vi.spyOn(Dexie.prototype, 'open').mockRejectedValue(new Error('schema clash'));
-    const baseStart = vi.spyOn(Lifecycle.prototype, 'onInit');
-    const util = new DatabaseUtil(databaseSchemas, atOnce);
-    await expect(util.onInit()).resolves.toBeUndefined();
-    expect(util.database).toBeUndefined();
-    expect(developerLog.records()).toMatchObject([
-      { level: 'error', name: 'initDatabase', message: 'schema clash' },
-    ]);
-    expect(baseStart).not.toHaveBeenCalled();
+  it('closes when another tab changes the version, and opens again at the next use', async () => {
+    const factory = freshFactory();
+    const util = new DatabaseUtil(databaseSchemas, () => factory);
+    const first = await util.database();
+
+    const deletion = factory.deleteDatabase(databaseName);
+    await new Promise((settle, fail) => {
+      deletion.onsuccess = settle;
+      deletion.onblocked = () => fail(new Error('the open connection held the deletion up'));
+    });
+
+    const second = await util.database();
+    expect(second).not.toBe(first);
+    expect([...second.objectStoreNames]).toEqual(['MartyrsDB', 'ScholarsDB']);
+    util.onClose();
   });
 
-  it('begins the opening only when its time has come', async () => {
-    const open = vi.spyOn(Dexie.prototype, 'open');
-    let itsTime = () => undefined as void;
-    const util = new DatabaseUtil(databaseSchemas, () => new Promise((go) => (itsTime = go)));
-    const started = util.onInit();
-    await new Promise((settle) => setTimeout(settle, 10));
-    expect(open).not.toHaveBeenCalled();
-    itsTime();
-    await started;
-    expect(open).toHaveBeenCalledOnce();
-    util.database?.close();
+  it('logs a failed opening under its name, and tries again at the next use', async () => {
+    const factory = freshFactory();
+    const open = vi.spyOn(factory, 'open');
+    open.mockImplementationOnce(() => {
+      throw new Error('storage refused');
+    });
+    const util = new DatabaseUtil(databaseSchemas, () => factory);
+
+    await expect(util.database()).rejects.toThrow('storage refused');
+    expect(developerLog.records()).toMatchObject([
+      { level: 'error', name: 'initDatabase', message: 'storage refused' },
+    ]);
+    await expect(util.database()).resolves.toBeDefined();
+    util.onClose();
   });
 });

@@ -1,10 +1,8 @@
-// Opens the embedded database with the two person collections. Nothing is stored in it yet and
-// nothing waits for it, so the opening (and the loading of Dexie) waits until the first screen is
-// up: it never competes with the start-up for the network or the main thread.
+// The embedded database with the two person collections, in the platform's IndexedDB. It is
+// opened on first use, never at start, and closes whenever another tab asks to change its version
+// (the next use opens it again).
 
-import type { Dexie } from 'dexie';
 import { Service } from '@/platform/registry/lifecycle';
-import { afterFirstScreen } from '@/platform/start_up/first_screen';
 import { AppLogger } from '@/common/utils/app_logger';
 import { failureText } from '@/common/exceptions/failure_text';
 import type { CollectionSchema } from './collection_schema';
@@ -13,44 +11,59 @@ import { ScholarsDBSchema } from './scholars_db';
 
 export const databaseName = 'default';
 
+/** The version the database has had since its first release (stored as ten times the schema's). */
+export const databaseVersion = 10;
+
 /** The collections, martyrs first. */
 export const databaseSchemas: readonly CollectionSchema[] = [MartyrsDBSchema, ScholarsDBSchema];
 
 export class DatabaseUtil extends Service {
-  database: Dexie | undefined;
+  private opening: Promise<IDBDatabase> | undefined;
 
   constructor(
     readonly schemas: readonly CollectionSchema[],
-    /** When the opening may begin. */
-    private readonly openingTime: () => Promise<void> = afterFirstScreen,
+    private readonly factory: () => IDBFactory = () => indexedDB,
   ) {
     super();
   }
 
-  /** A failed opening is logged by initDatabase and ends the start hook; the app runs without it. */
-  override async onInit(): Promise<void> {
-    await this.openingTime();
-    try {
-      await this.initDatabase();
-    } catch {
-      return;
-    }
-    await super.onInit();
-  }
-
-  async initDatabase(): Promise<Dexie> {
-    try {
-      const { Dexie } = await import('dexie');
-      const database = new Dexie(databaseName);
-      database
-        .version(1)
-        .stores(Object.fromEntries(this.schemas.map((schema) => [schema.name, schema.idName])));
-      await database.open();
-      this.database = database;
-      return database;
-    } catch (failure) {
+  /** The open database; a failed opening is logged, and the next use tries again. */
+  database(): Promise<IDBDatabase> {
+    this.opening ??= this.open().catch((failure: unknown) => {
+      this.opening = undefined;
       AppLogger.catchLog(failureText(failure), 'initDatabase');
       throw failure;
-    }
+    });
+    return this.opening;
+  }
+
+  override onClose(): void {
+    const opening = this.opening;
+    this.opening = undefined;
+    void opening?.then((database) => database.close()).catch(() => undefined);
+  }
+
+  private open(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const request = this.factory().open(databaseName, databaseVersion);
+      request.onupgradeneeded = () => {
+        const database = request.result;
+        for (const schema of this.schemas) {
+          if (!database.objectStoreNames.contains(schema.name)) {
+            database.createObjectStore(schema.name, { keyPath: schema.idName });
+          }
+        }
+      };
+      request.onsuccess = () => {
+        const database = request.result;
+        database.onversionchange = () => {
+          database.close();
+          this.opening = undefined;
+        };
+        resolve(database);
+      };
+      request.onerror = () =>
+        reject(request.error ?? new Error('The database could not be opened'));
+    });
   }
 }

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeNotLoadedException } from '@/common/exceptions/code_not_loaded_exception';
+import { describe, expect, it } from 'vitest';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { MessageException } from '@/common/exceptions/message_exception';
 import { LocalStorageService } from '@/common/services/local_storage_service';
@@ -176,52 +175,6 @@ describe('SplashRepositoryImpl.syncApp', () => {
     expect(storage().refreshToken).toBe('old-refresh');
     expect(storage().isFirstTimeLaunch).toBe(false);
     expect(bed.server.paths()).toEqual([paths.verify, paths.refresh]);
-  });
-
-  it("keeps the session and fails as offline when the renewal's code cannot be fetched", async () => {
-    serve({ verify: errorReply(401, 'expired') });
-    signIn();
-    vi.doMock('@/data/providers/remote/config/token_renewal', () => {
-      throw new TypeError('Failed to fetch dynamically imported module');
-    });
-
-    const sync = new SplashRepositoryImpl().syncApp();
-
-    await expect(sync).rejects.toBeInstanceOf(CodeNotLoadedException);
-    vi.doUnmock('@/data/providers/remote/config/token_renewal');
-    expect(storage().token).toBe('old-token');
-    expect(storage().isFirstTimeLaunch).toBe(false);
-    expect(bed.server.paths()).toEqual([paths.verify]);
-  });
-
-  describe('when the code for a stored session cannot be fetched', () => {
-    beforeEach(() => {
-      vi.doMock('./stored_session_sync', () => {
-        throw new TypeError('Failed to fetch dynamically imported module');
-      });
-    });
-    afterEach(() => {
-      vi.doUnmock('./stored_session_sync');
-    });
-
-    it('syncs all the same when nobody is signed in, which never asks for it', async () => {
-      serve();
-
-      await expect(new SplashRepositoryImpl().syncApp()).resolves.toBe(true);
-      expect(bed.server.paths().sort()).toEqual([...anonymousDownloads].sort());
-    });
-
-    it('keeps the session and fails as offline before sending anything', async () => {
-      serve();
-      signIn();
-
-      await expect(new SplashRepositoryImpl().syncApp()).rejects.toBeInstanceOf(
-        CodeNotLoadedException,
-      );
-      expect(bed.server.paths()).toEqual([]);
-      expect(storage().token).toBe('old-token');
-      expect(storage().isFirstTimeLaunch).toBe(false);
-    });
   });
 
   it.each<[string, Route, string]>([

@@ -1,8 +1,7 @@
 // The start-up sync: check the stored session with the backend (renewing it once when it has
 // expired), then download the home sections, the profile and both person lists at once into the
 // settings store, from which the pages read them, also offline. Holds no state: the settings store
-// and the request layer are looked up on every call, and each request gets its own endpoint. The
-// steps for a stored session come in a chunk of their own, which a fresh visit never fetches.
+// and the request layer are looked up on every call, and each request gets its own endpoint.
 
 import { failureText } from '@/common/exceptions/failure_text';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
@@ -24,8 +23,7 @@ import { HomeApi } from '@/data/providers/remote/base/home_api';
 import { BlogApi } from '@/data/providers/remote/blog/blog_api';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';
 import { martyrsCategoryId, scholarsCategoryId } from '@/domain/entities/blog/people_category';
-import { loadStoredSessionSync } from './stored_session_code';
-import type { StoredSessionSync } from './stored_session_sync';
+import { StoredSessionSync } from './stored_session_sync';
 
 const listPageSize = 300;
 
@@ -43,22 +41,16 @@ export class SplashRepositoryImpl implements SplashRepository {
 
   async syncApp(): Promise<boolean> {
     if (this.storage.token === anonymousToken) return this.fetchData();
-    const session = await this.storedSession();
-    return session.syncApp(() => this.fetchData());
+    return this.storedSession().syncApp(() => this.fetchData());
   }
 
-  async refreshToken(request: RefreshRQM): Promise<TokenModel> {
-    const session = await this.storedSession();
-    return session.refreshToken(request);
+  refreshToken(request: RefreshRQM): Promise<TokenModel> {
+    return this.storedSession().refreshToken(request);
   }
 
-  /**
-   * The steps that only a stored session needs. A start with a session has fetched their code
-   * already; when it cannot be fetched, the sync fails as it does offline and keeps the session.
-   */
-  private async storedSession(): Promise<StoredSessionSync> {
-    const StoredSession = await loadStoredSessionSync();
-    return new StoredSession(this.storage, this.apiProvider);
+  /** The steps that only a stored session needs. */
+  private storedSession(): StoredSessionSync {
+    return new StoredSessionSync(this.storage, this.apiProvider);
   }
 
   /**
@@ -66,8 +58,7 @@ export class SplashRepositoryImpl implements SplashRepository {
    * is cached; then fails with the failure that came first, if any.
    */
   async fetchData(): Promise<boolean> {
-    // The profile's code is at hand before any download is sent, so that all four go in order.
-    const session = this.storage.token === anonymousToken ? undefined : await this.storedSession();
+    const session = this.storage.token === anonymousToken ? undefined : this.storedSession();
     let first: { failure: unknown } | undefined;
     const watch = (download: Promise<unknown>) =>
       download.catch((failure: unknown) => {
@@ -103,8 +94,7 @@ export class SplashRepositoryImpl implements SplashRepository {
   /** Nobody is signed in: no request, no user. */
   async fetchUser(): Promise<UserModel | undefined> {
     if (this.storage.token === anonymousToken) return undefined;
-    const session = await this.storedSession();
-    return session.fetchUser();
+    return this.storedSession().fetchUser();
   }
 
   fetchMartyrs(): Promise<LazyRPM<MartyrsModel>> {

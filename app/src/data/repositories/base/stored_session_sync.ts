@@ -7,12 +7,12 @@ import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { MessageException } from '@/common/exceptions/message_exception';
 import type { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
-import { loadCode } from '@/common/utils/load_code';
 import { isJsonMap } from '@/data/models/config/json_map';
 import type { RefreshRQM } from '@/data/models/sec/refresh_rqm';
 import { TokenModel } from '@/data/models/sec/token_model';
 import type { UserModel } from '@/data/models/sec/user_model';
 import type { APIProvider } from '@/data/providers/remote/config/api_provider';
+import { renewSessionOnce } from '@/data/providers/remote/config/token_renewal';
 import { AuthenticationAPI } from '@/data/providers/remote/sec/authentication_api';
 import { UserRepositoryImpl } from '@/data/repositories/sec/user_repository';
 
@@ -61,14 +61,9 @@ export class StoredSessionSync {
     return fetchData();
   }
 
-  /**
-   * Tabs started together renew once: the others take the pair the first one stored. The
-   * renewal's code comes in its own chunk, since a start with a live session never needs it;
-   * without it the session is kept, as without a connection.
-   */
-  private async renewOnce(): Promise<string> {
-    const renewal = await loadCode(() => import('@/data/providers/remote/config/token_renewal'));
-    return renewal.renewSessionOnce(this.storage, (request) => this.refreshToken(request));
+  /** Tabs started together renew once: the others take the pair the first one stored. */
+  private renewOnce(): Promise<string> {
+    return renewSessionOnce(this.storage, (request) => this.refreshToken(request));
   }
 
   private syncWithoutSession(fetchData: () => Promise<boolean>): Promise<boolean> {

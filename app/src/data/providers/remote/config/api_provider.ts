@@ -25,6 +25,7 @@ import {
   type ResultKinds,
 } from './result_kind';
 import { uploadFileName, type UploadProgress } from './upload_file_name';
+import { postUpload } from './upload_request';
 import { communicationFailure, passOn, printingFailures, type OnFailure } from './failure_printing';
 import { mapReply } from './reply_mapping';
 
@@ -121,8 +122,7 @@ export class APIProvider extends Service {
   async uploadRequest(file: File, onSendProgress: UploadProgress): Promise<BaseResponse> {
     return this.request({
       opening: `uploadRequest: ${uploadFileName(file)}`,
-      send: async (client) =>
-        (await import('./upload_request')).postUpload(client, file, onSendProgress),
+      send: (client) => postUpload(client, file, onSendProgress),
       multipart: true,
       expected: 'envelope',
       label: 'uploadRequest',

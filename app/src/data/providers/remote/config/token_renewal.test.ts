@@ -1,5 +1,3 @@
-import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
 import { LocalStorageService } from '@/common/services/local_storage_service';
@@ -7,7 +5,6 @@ import { TokenModel } from '@/data/models/sec/token_model';
 import type { RefreshRQM } from '@/data/models/sec/refresh_rqm';
 import { KvStore } from '@/platform/kv/kv_store';
 import { MemoryKvPersistence } from '@/platform/kv/memory_persistence';
-import { LeaseLock } from '@/platform/tab_lock/lease_lock';
 import type { TabLock } from '@/platform/tab_lock/tab_lock';
 import { renewSessionOnce } from './token_renewal';
 
@@ -23,16 +20,6 @@ function oneLockManager(): () => TabLock {
     return run;
   };
   return () => lock;
-}
-
-/** A lease lock of its own in every tab, over one IndexedDB database. */
-let leaseDatabases = 0;
-function leasesPerTab(): () => TabLock {
-  const name = `leases-${++leaseDatabases}`;
-  return () => {
-    const lease = new LeaseLock({ store: () => createStore(name, 'leases'), retryMs: 5 });
-    return (lockName, task) => lease.run(lockName, task);
-  };
 }
 
 /** The backend's renewal: it answers after a moment, and the tab stores what it answers. */
@@ -79,10 +66,8 @@ async function twoSignedInTabs(lockOfTab: () => TabLock) {
   return { first, second, backend, renew };
 }
 
-describe.each([
-  ['Web Locks', oneLockManager],
-  ['the IndexedDB lease', leasesPerTab],
-])('renewSessionOnce across tabs with %s', (_, locksOfTabs) => {
+describe('renewSessionOnce across tabs', () => {
+  const locksOfTabs = oneLockManager;
   it('sends one renewal for two tabs at once, and both tabs hold the new pair', async () => {
     const { first, second, backend, renew } = await twoSignedInTabs(locksOfTabs());
 

@@ -9,7 +9,7 @@ import styles from './calendar_widget.module.css';
 
 function CalendarCard() {
   const [today, setToday] = useState(() => new Date());
-  useEffect(() => onLocalDayChange(setToday), []);
+  useEffect(() => onLocalDayChange(setToday, today), [today]);
   const lines = calendarLines(today);
   const line = `${textStyle('titleLarge')} ${styles.line}`;
   return (

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeNotLoadedException } from '@/common/exceptions/code_not_loaded_exception';
 import { ConnectionStatusController } from '@/common/services/connection_status_controller';
 import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
 import { LocalStorageService } from '@/common/services/local_storage_service';
@@ -118,22 +117,6 @@ describe('SplashController start', () => {
     expect(repository.runs).toBe(2);
     expect(controller.hasError.get()).toBe(false);
     expect(appNavigator.currentRoute).toBe(Routes.authenticationPage);
-  });
-
-  it('reloads on retry when the sync failed for code this document could not fetch', async () => {
-    const { controller, repository, finish } = setUp();
-    const reload = vi.fn();
-    vi.stubGlobal('location', { ...window.location, reload });
-
-    controller.onReady();
-    finish(new CodeNotLoadedException());
-    await flush();
-    expect(controller.hasError.get()).toBe(true);
-    await controller.tryAgainFunction();
-
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(repository.runs).toBe(1);
-    vi.unstubAllGlobals();
   });
 
   it('runs one sync at a time', async () => {

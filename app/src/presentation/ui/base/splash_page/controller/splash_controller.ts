@@ -2,7 +2,6 @@
 // that already knows it is offline skips the sync and opens the main page on the cached content.
 
 import { observable } from 'mobx';
-import { CodeNotLoadedException } from '@/common/exceptions/code_not_loaded_exception';
 import { ConnectionStatusController } from '@/common/services/connection_status_controller';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { anonymousToken } from '@/common/services/storage_keys';
@@ -26,8 +25,6 @@ export class SplashController extends Controller {
   readonly isLoading = observable.box(false);
 
   private readonly splashUseCase: SplashUseCase;
-  /** The last sync failed for code this document cannot fetch again: the retry reloads. */
-  private retryNeedsReload = false;
   private readonly localStorageService = registry.find(LocalStorageService);
   private readonly connectionStatus = registry.find(ConnectionStatusController);
 
@@ -61,10 +58,7 @@ export class SplashController extends Controller {
   async fetchData(): Promise<void> {
     if (this.isLoading.get()) return;
     this.assign(this.isLoading, true);
-    const synced = await this.splashUseCase.execute().catch((failure: unknown) => {
-      this.retryNeedsReload = failure instanceof CodeNotLoadedException;
-      return false;
-    });
+    const synced = await this.splashUseCase.execute().catch(() => false);
     if (synced) {
       await this.controlNavigation();
       this.assign(this.hasError, false);
@@ -95,10 +89,6 @@ export class SplashController extends Controller {
   }
 
   tryAgainFunction(): Promise<void> {
-    if (this.retryNeedsReload) {
-      window.location.reload();
-      return Promise.resolve();
-    }
     return this.fetchData();
   }
 

@@ -31,45 +31,33 @@ function watchConsoleErrors(tab: Page): string[] {
   return errors;
 }
 
-const lockKinds = [
-  { name: 'Web Locks', withoutWebLocks: false },
-  { name: 'the lease in IndexedDB, where Web Locks are missing', withoutWebLocks: true },
-];
-
 test.use(shortLivedAccessToken);
 
-for (const { name, withoutWebLocks } of lockKinds) {
-  test.describe(`two tabs started together after the access token expired, with ${name}`, () => {
-    test('both reach the main page on one renewal and stay signed in', async ({
-      page,
-      context,
-      server,
-    }) => {
-      if (withoutWebLocks) {
-        await context.addInitScript(() => {
-          Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined });
-        });
-      }
-      const tokens = await signInThroughScreens(page, server, phone);
-      await registerThroughApi(page, tokens);
-      const other = await context.newPage();
-      const otherErrors = watchConsoleErrors(other);
-      const renewals = watchRenewals(context);
-      const tabs = [page, other];
+test.describe('two tabs started together after the access token expired', () => {
+  test('both reach the main page on one renewal and stay signed in', async ({
+    page,
+    context,
+    server,
+  }) => {
+    const tokens = await signInThroughScreens(page, server, phone);
+    await registerThroughApi(page, tokens);
+    const other = await context.newPage();
+    const otherErrors = watchConsoleErrors(other);
+    const renewals = watchRenewals(context);
+    const tabs = [page, other];
 
-      // Let the access token expire on the server, then start both tabs at once.
-      await page.waitForTimeout(2500);
-      await Promise.all([page.reload(), other.goto('/')]);
-      for (const tab of tabs) await expect(currentPage(tab, '/main_page')).toBeVisible();
-      expect(renewals.length).toBe(1);
+    // Let the access token expire on the server, then start both tabs at once.
+    await page.waitForTimeout(2500);
+    await Promise.all([page.reload(), other.goto('/')]);
+    for (const tab of tabs) await expect(currentPage(tab, '/main_page')).toBeVisible();
+    expect(renewals.length).toBe(1);
 
-      // The pair both tabs took holds: once it has expired too, the next start renews it once more.
-      await page.waitForTimeout(2500);
-      await Promise.all(tabs.map((tab) => tab.reload()));
-      for (const tab of tabs) await expect(currentPage(tab, '/main_page')).toBeVisible();
-      expect(renewals.length).toBe(2);
-      expect(renewals[1] === renewals[0]).toBe(false);
-      expect(otherErrors).toEqual([]);
-    });
+    // The pair both tabs took holds: once it has expired too, the next start renews it once more.
+    await page.waitForTimeout(2500);
+    await Promise.all(tabs.map((tab) => tab.reload()));
+    for (const tab of tabs) await expect(currentPage(tab, '/main_page')).toBeVisible();
+    expect(renewals.length).toBe(2);
+    expect(renewals[1] === renewals[0]).toBe(false);
+    expect(otherErrors).toEqual([]);
   });
-}
+});

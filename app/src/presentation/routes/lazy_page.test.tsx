@@ -64,7 +64,7 @@ describe('lazyPage', () => {
     expect(screen.getByRole('heading', { name: 'شهدا' })).toBeInTheDocument();
 
     await settle(true);
-    expect(screen.getByRole('heading', { name: 'سلام 0' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'سلام 0' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'شهدا' })).toBeNull();
   });
 

@@ -118,6 +118,14 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }],
+      // Preact only writes the attribute, which a browser honours for a document's first one.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name="autoFocus"]',
+          message: 'focus a control as it appears with ref={focusOnMount}',
+        },
+      ],
       // One import root: anything further than the parent folder is reached from @/.
       'no-restricted-imports': [
         'error',

@@ -18,6 +18,7 @@ export const preactAlias: Alias[] = [
 export const reactLibraries = [
   '@testing-library/react',
   '@tanstack/react-virtual',
+  '@use-gesture/react',
   'embla-carousel-react',
   'input-otp',
   'mobx-react-lite',

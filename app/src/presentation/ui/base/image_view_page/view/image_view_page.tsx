@@ -11,6 +11,7 @@ import {
   useState,
   type SyntheticEvent,
 } from 'react';
+import { focusOnMount } from '@/platform/form/focus_on_mount';
 import { registry } from '@/platform/registry/registry';
 import {
   useAddressPart,
@@ -146,7 +147,7 @@ function Viewer({ images, start }: ImageViewArguments) {
       aria-label="بستن"
       // The first control of the viewer takes the focus as it opens; closing returns it to the
       // tile that opened it.
-      autoFocus
+      ref={focusOnMount}
       onClick={() => appNavigator.back()}
     >
       <CloseIcon />

@@ -6,10 +6,11 @@ import 'virtual:ray-font.css';
 import './presentation/style/global.css';
 import { prefetchKeyValueContainer } from './common/services/key_value_container';
 import { initServices } from './init_services';
-import { MyApp } from './my_app';
+import { MyApp, startRoutedApp } from './my_app';
 import { prepareRecordStore } from './prepare_record_store';
 import { setHijriLanguage } from './platform/calendar/hijri_language';
 import { registerServiceWorker } from './platform/pwa/service_worker';
+import { beginStartUpSync } from './presentation/ui/base/splash_page/controller/splash_controller';
 import { watchDatabaseConnections } from './presentation/widgets/database_notice/database_notice';
 
 export { setupChromeSystem, setupChromeSystemDark } from './presentation/style/theme/system_chrome';
@@ -17,10 +18,13 @@ export { setupChromeSystem, setupChromeSystemDark } from './presentation/style/t
 export async function main(): Promise<void> {
   // Before any database opens: a start held up by another tab says so.
   watchDatabaseConnections();
-  // The settings store is read from IndexedDB while the record store opens its files.
   prefetchKeyValueContainer();
-  await prepareRecordStore();
   await initServices();
+  // The session's check goes out as soon as the token can be read; the record store, which it
+  // does not need, opens while it is on its way.
+  startRoutedApp();
+  beginStartUpSync();
+  await prepareRecordStore();
   setHijriLanguage('ar');
   // The static splash page is on screen already, so the first render may yield to the browser
   // between components instead of holding the main thread until it is done.

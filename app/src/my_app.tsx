@@ -18,12 +18,8 @@ import { ThemeService } from './presentation/style/theme/theme_controller';
 import { applyThemeMode } from './presentation/style/theme/theme_mode';
 import { setupChromeSystem, setupChromeSystemDark } from './presentation/style/theme/system_chrome';
 
-let routedAppStarted = false;
-
-/** Starts the routed app once: locale, the initial binding, the route table, the first page. */
-function startRoutedApp(): void {
-  if (routedAppStarted) return;
-  routedAppStarted = true;
+/** Starts the routed app, before its first render: locale, the initial binding, the route table, the first page. */
+export function startRoutedApp(): void {
   document.documentElement.lang = 'fa';
   document.documentElement.dir = 'rtl';
   document.title = appConfig.appTitle;
@@ -39,7 +35,6 @@ export function MyApp() {
   else setupChromeSystemDark();
   const [frameStyle] = useState(() => {
     applyThemeMode(theme.storedThemeMode);
-    startRoutedApp();
     return dimensCssVariables();
   });
   return (

@@ -30,16 +30,29 @@ export function hijriMonthName(month: number): string {
   return (monthNames[hijriLanguage()] ?? monthNames.ar)[month - 1];
 }
 
+/** One formatter per calendar and time zone: making one costs far more than using it. */
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterOf(calendar: string, timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = `${calendar} ${timeZone ?? ''}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US-u-nu-latn', {
+      calendar,
+      numberingSystem: 'latn',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      ...(timeZone ? { timeZone } : {}),
+    });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** Reads a date's parts in a calendar; parts are picked by type (Umm al-Qura adds an era part). */
 export function datePartsIn(calendar: string, date: Date, timeZone?: string): CalendarDate {
-  const parts = new Intl.DateTimeFormat('en-US-u-nu-latn', {
-    calendar,
-    numberingSystem: 'latn',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    ...(timeZone ? { timeZone } : {}),
-  }).formatToParts(date);
+  const parts = formatterOf(calendar, timeZone).formatToParts(date);
   const pick = (type: string) => Number(parts.find((part) => part.type === type)?.value ?? 0);
   return { year: pick('year'), month: pick('month'), day: pick('day') };
 }

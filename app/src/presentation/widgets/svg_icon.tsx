@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { shellPictures } from './shell_pictures';
 import styles from './svg_icon.module.css';
 
 interface SvgIconProps {
@@ -14,10 +15,25 @@ interface SvgIconProps {
   className?: string;
 }
 
-/** A vector asset; tinted through a CSS mask so any colour (and theme variable) applies. */
+/**
+ * A vector asset; tinted through a CSS mask so any colour (and theme variable) applies. A picture
+ * of the shell is drawn inline, its lines in the tint.
+ */
 export function SvgIcon({ src, size, width = size, color, turns = 0, className }: SvgIconProps) {
-  const url = `/${src.replace(/^\//, '')}`;
+  const path = src.replace(/^\//, '');
+  const url = `/${path}`;
   const transform = turns ? `rotate(${turns * 360}deg)` : undefined;
+  const markup = shellPictures[path];
+  if (markup !== undefined) {
+    return (
+      <span
+        aria-hidden="true"
+        className={`${styles.inline} ${color === undefined ? '' : styles.tinted} ${className ?? ''}`}
+        style={{ width, height: size, color, transform }}
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    );
+  }
   if (color === undefined) {
     return (
       <img

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { onLocalDayChange } from '@/platform/timer/day_change';
 import { textStyle } from '@/presentation/style/text_styles';
+import { Logo } from '@/presentation/widgets/logo';
 import { calendarLines } from './calendar_lines';
 import styles from './calendar_widget.module.css';
 
@@ -19,7 +20,7 @@ function CalendarCard() {
         <p className={`${line} ${styles.solar}`}>{lines.solar}</p>
         <p className={`${line} ${styles.lunar}`}>{lines.lunar}</p>
       </div>
-      <img className={styles.logo} src="/assets/logo.svg" alt="" />
+      <Logo className={styles.logo} />
     </section>
   );
 }

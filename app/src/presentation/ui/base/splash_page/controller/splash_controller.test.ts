@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionStatusController } from '@/common/services/connection_status_controller';
-import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { installMemoryKeyValueContainer } from '@/test/memory_key_value_container';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import type { SplashRepository } from '@/domain/repositories/base/splash_repository';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
@@ -8,7 +8,7 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { registry } from '@/platform/registry/registry';
 import { Routes } from '@/presentation/routes/app_routes';
 import { quietChecker } from '@/test/page_services';
-import { SplashController } from './splash_controller';
+import { beginStartUpSync, SplashController } from './splash_controller';
 
 /** A sync that sends its downloads at once and answers when the test says so, counting its runs. */
 function createRepository() {
@@ -176,4 +176,58 @@ describe('SplashController start', () => {
       expect(preload).toHaveBeenCalledTimes(times);
     },
   );
+});
+
+describe('beginStartUpSync', () => {
+  const signedIn = () => {
+    storage().isFirstTimeLaunch = false;
+    storage().token = 'a-token';
+    storage().user = new UserEntity({ firstName: 'علی' });
+  };
+
+  it('sends the sync before the controller exists, which takes it over instead of its own', async () => {
+    signedIn();
+    const begun = createRepository();
+    beginStartUpSync(begun.create);
+    expect(begun.repository.runs).toBe(1);
+
+    const { controller, repository } = setUp();
+    controller.onReady();
+    expect(controller.isLoading.get()).toBe(true);
+    begun.finish(true);
+    await flush();
+
+    expect(repository.runs).toBe(0);
+    expect(begun.repository.runs).toBe(1);
+    expect(appNavigator.currentRoute).toBe(Routes.mainPage);
+  });
+
+  it('hands a failed sync to the controller, whose retry syncs anew', async () => {
+    signedIn();
+    const begun = createRepository();
+    beginStartUpSync(begun.create);
+    begun.finish(new Error('Error During Communication'));
+    const { controller, repository, finish } = setUp();
+
+    controller.onReady();
+    await flush();
+    expect(controller.hasError.get()).toBe(true);
+    const retry = controller.tryAgainFunction();
+    finish(true);
+    await retry;
+
+    expect([begun.repository.runs, repository.runs]).toEqual([1, 1]);
+    expect(appNavigator.currentRoute).toBe(Routes.mainPage);
+  });
+
+  it('begins none on a later launch on a device that knows it is offline', () => {
+    signedIn();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const begun = createRepository();
+
+    beginStartUpSync(begun.create);
+
+    expect(begun.repository.runs).toBe(0);
+    vi.restoreAllMocks();
+  });
 });

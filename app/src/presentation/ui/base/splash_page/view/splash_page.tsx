@@ -16,6 +16,7 @@ import { SplashController } from '../controller/splash_controller';
 import { staticEntranceStart } from '../widgets/static_splash';
 import styles from './splash_page.module.css';
 import './splash_look.css';
+import { Logo } from '@/presentation/widgets/logo';
 
 const ProgressArea = observer(function ProgressArea({
   controller,
@@ -62,7 +63,7 @@ export function SplashPage() {
         <img className="splash-background" src="assets/pic_bg.png" alt="" decoding="sync" />
         <div className="splash-layer splash-at-logo">
           <SlideFadeTransition delay={150} duration={700} startedAt={entranceStart}>
-            <img className="splash-logo" src="assets/logo.svg" alt="Zarvin" decoding="sync" />
+            <Logo className="splash-logo" label="Zarvin" />
           </SlideFadeTransition>
         </div>
         <div className="splash-layer splash-at-progress">

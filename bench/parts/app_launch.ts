@@ -1,9 +1,10 @@
 // A later launch of a signed-in user under a phone's network and processor (150 ms round trip,
-// 1.6 Mbps down, 750 kbps up, 4× slower CPU): the time until the main page shows, beside the time
-// its own start-up requests need on that network (the verification, then the four downloads side
-// by side), and the ratio of the two. The app itself comes from the service worker's cache, as on
-// a phone that has opened it before.
-import type { BrowserContext, Page } from 'playwright-core';
+// 1.6 Mbps down, 750 kbps up, 4× slower CPU): the first frame painted with the tab bar's four
+// labels, beside the same for the network limit (a static page that sends the app's own start-up
+// requests at navigation) and the stack floor (a bare Vite + React + MobX page doing the same),
+// in interleaved rounds, and the ratios. The app itself comes from the service worker's cache, as
+// on a phone that has opened it before.
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import {
   buildApp,
   launchBrowser,
@@ -13,8 +14,15 @@ import {
   type AppServer,
 } from '../app_under_test.js';
 import type { BenchPart } from '../table.js';
+import {
+  buildBarePage,
+  replayable,
+  serveLaunchPages,
+  TAB_LABELS,
+  type StartUpRequest,
+} from './launch_pages.js';
 
-const RUNS = 3;
+const ROUNDS = 7;
 const PHONE = '09121234567';
 const THROTTLING = {
   offline: false,
@@ -53,107 +61,131 @@ async function signIn(page: Page, server: AppServer): Promise<void> {
 }
 
 interface Launch {
-  mainPageMs: number;
-  requestsMs: number;
-  spanMs: number;
-  /** When the document had arrived from the service worker, since the launch. */
-  documentMs: number;
-  /** When the verification was sent, since the launch. */
-  firstRequestMs: number;
-  /** When the last of the start-up replies had arrived, since the launch. */
-  lastReplyMs: number;
+  /** The first frame painted with the four labels, since the navigation. */
+  paintedMs: number;
+  /** When the verification was sent, since the navigation. */
+  verificationMs: number;
 }
 
-async function launch(context: BrowserContext): Promise<Launch> {
+/**
+ * Resolves with the time of the first frame painted with every label visible in one bar: the
+ * frame callback sees what that frame paints, and a task it posts runs after the paint.
+ */
+function paintedTime(labels: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const visible = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.getBoundingClientRect().width > 0 &&
+      element.closest('[aria-hidden="true"]') === null;
+    const shown = () =>
+      [...document.querySelectorAll('nav')].some((bar) => {
+        const parts = [...bar.querySelectorAll('*')];
+        return labels.every((label) =>
+          parts.some((part) => part.textContent?.trim() === label && visible(part)),
+        );
+      });
+    const frame = () =>
+      requestAnimationFrame(() => {
+        if (shown()) setTimeout(() => resolve(performance.now()), 0);
+        else frame();
+      });
+    frame();
+  });
+}
+
+/** Opens `address` throttled; `seen` is handed every start-up request it sends. */
+async function launch(
+  context: BrowserContext,
+  address: string,
+  seen: (request: Request) => void = () => undefined,
+): Promise<Launch> {
   const page = await context.newPage();
+  page.on('request', (request) => {
+    if (/\/api\/(?!health)/.test(request.url())) seen(request);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', THROTTLING);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto('/', { waitUntil: 'commit' });
-  const shown = await page.waitForFunction(
-    () => (document.querySelector('[data-route="/main_page"] nav') ? performance.now() : 0),
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const mainPageMs = (await shown.jsonValue()) as number;
-  const documentMs = await page.evaluate(
+  await page.goto(address, { waitUntil: 'commit' });
+  const paintedMs = await page.evaluate(paintedTime, TAB_LABELS);
+  const verificationMs = await page.evaluate(
     () =>
-      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
-  );
-  const requests = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/api\/(?!health)/.test(entry.name))
-      .map((entry) => ({
-        verify: entry.name.includes('/api/identity/verify'),
-        start: entry.startTime,
-        end: (entry as PerformanceResourceTiming).responseEnd,
-      })),
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/api/identity/verify'))?.startTime ?? NaN,
   );
   await page.close();
-  const verify = requests.filter((request) => request.verify);
-  const downloads = requests.filter((request) => !request.verify);
-  if (verify.length !== 1 || downloads.length !== 4) {
+  return { paintedMs, verificationMs };
+}
+
+/** The start-up requests of one launch of the app, in the order it sent them. */
+async function captureStartUp(context: BrowserContext): Promise<StartUpRequest[]> {
+  const requests: StartUpRequest[] = [];
+  await launch(context, '/', (request) => requests.push(replayable(request)));
+  const [verification, ...downloads] = requests;
+  if (!verification?.url.includes('/api/identity/verify') || downloads.length !== 4) {
     throw new Error(`expected the verification and four downloads, saw ${requests.length}`);
   }
-  const duration = (request: { start: number; end: number }) => request.end - request.start;
-  const firstRequestMs = Math.min(...requests.map((request) => request.start));
-  const lastReplyMs = Math.max(...requests.map((request) => request.end));
-  return {
-    mainPageMs,
-    requestsMs: duration(verify[0]) + Math.max(...downloads.map(duration)),
-    spanMs: lastReplyMs - firstRequestMs,
-    documentMs,
-    firstRequestMs,
-    lastReplyMs,
-  };
+  return requests;
 }
+
+const range = (values: number[]) =>
+  `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
 
 export const appLaunch: BenchPart = {
   name: 'app-launch',
-  about: `a signed-in later launch under a phone's throttling, the median of ${RUNS}`,
+  about: `a signed-in later launch under a phone's throttling, beside the network limit and the stack floor, ${ROUNDS} interleaved rounds`,
   async run() {
-    await buildApp();
+    const [bare] = await Promise.all([buildBarePage(), buildApp()]);
     const server = await startAppServer({ outbox: true });
     const browser = await launchBrowser();
-    const launches: Launch[] = [];
+    const app: Launch[] = [];
+    const limit: Launch[] = [];
+    const floor: Launch[] = [];
     try {
       const context = await phoneContext(browser, server.url);
       const first = await context.newPage();
       await signIn(first, server);
       await first.close();
-      for (let run = 0; run < RUNS; run++) launches.push(await launch(context));
+      const requests = await captureStartUp(context);
+      // A context of their own: the app's service worker would answer their addresses itself.
+      const pages = await phoneContext(browser, server.url);
+      await serveLaunchPages(pages, server.url, requests, bare);
+      for (let round = 0; round < ROUNDS; round++) {
+        app.push(await launch(context, '/'));
+        limit.push(await launch(pages, '/bench-limit/'));
+        floor.push(await launch(pages, '/bench-bare/'));
+      }
     } finally {
       await browser.close();
       await server.stop();
     }
-    const row = (label: string, pick: (run: Launch) => number) => [
-      label,
-      ...launches.map(pick),
-      median(launches.map(pick)),
-    ];
-    const ratio = (run: Launch) => run.mainPageMs / run.requestsMs;
+    const painted = (runs: Launch[]) => runs.map((run) => run.paintedMs);
+    const sent = (runs: Launch[]) => runs.map((run) => run.verificationMs);
+    const ratios = (against: Launch[]) =>
+      app.map((run, index) => run.paintedMs / against[index].paintedMs);
+    const row = (label: string, values: number[]) => [label, median(values), range(values)];
     return [
       {
         title: 'Signed-in later launch (150 ms round trip, 1.6 Mbps, 4× CPU)',
-        columns: ['figure', ...launches.map((_, index) => `run ${index + 1}`), 'median'],
+        columns: ['figure', 'median', 'range'],
         rows: [
-          row('main page shown, ms', (run) => run.mainPageMs),
-          row('its start-up requests, ms', (run) => run.requestsMs),
-          row('first request to last reply, ms', (run) => run.spanMs),
-          row('ratio (goal: at most 1.2)', ratio),
-          row('document from the service worker, ms', (run) => run.documentMs),
-          row('verification sent, ms', (run) => run.firstRequestMs),
-          row('last start-up reply, ms', (run) => run.lastReplyMs),
-          row('main page after the last reply, ms', (run) => run.mainPageMs - run.lastReplyMs),
-          row('main page against the last reply', (run) => run.mainPageMs / run.lastReplyMs),
+          row('the app: main page painted, ms', painted(app)),
+          row('the network limit: painted, ms', painted(limit)),
+          row('the stack floor: painted, ms', painted(floor)),
+          row('the app: verification sent, ms', sent(app)),
+          row('the network limit: verification sent, ms', sent(limit)),
+          row('the stack floor: verification sent, ms', sent(floor)),
+          row('the app against the limit (goal: at most 1.3)', ratios(limit)),
+          row('the app against the floor (goal: at most 1.05)', ratios(floor)),
         ],
         note:
-          'Its start-up requests: the verification, then the longest of the four downloads that ' +
-          'follow it, each timed by the browser; the ratio sets the main page against them. The ' +
-          'last four rows place the launch on one time line from the navigation: what comes ' +
-          'before the verification can be sent, and what the app does once the replies are in.',
+          'Painted: the first frame with the four tab labels visible, from the navigation. The ' +
+          "network limit is a static page that sends the app's own start-up requests (captured " +
+          'from its launch: the verification, then the four downloads side by side) and then ' +
+          'draws the labels; the stack floor is a bare Vite + React + MobX page doing the same. ' +
+          'Each round opens the three one after another; a ratio is taken within a round.',
       },
     ];
   },

@@ -59,7 +59,7 @@ function openTab(page: Page, label: string): Promise<number> {
 interface SearchTiming {
   /** From the search key to the frame that holds the list. */
   ms: number;
-  /** From the end of the list's request (its answer or its failure) to that frame. */
+  /** From the end of the list's request (its answer or its failure), or from the key when none was sent, to that frame. */
   afterAnswerMs: number;
   listed: number;
 }
@@ -80,12 +80,20 @@ const noteRequestEnds = `
     return reply;
   };`;
 
-/** Runs a search from the search key to a list of people (or the empty view) in the page. */
+/** How long a search may take before the part gives up on it. */
+const SEARCH_TIMEOUT_MS = 20_000;
+
+/**
+ * Runs a search from the search key to a list of people (or the empty view) in the page. The
+ * search is done in the first frame that holds a list after the list has changed since the key:
+ * started over (its placeholder), or redrawn in place, as the offline filter of a cached list
+ * does without a request.
+ */
 async function searchFor(page: Page, keyword: string): Promise<SearchTiming> {
   await page.getByRole('textbox', { name: SEARCH_HINT }).fill(keyword);
   return page.evaluate(
-    ([hint, list]) =>
-      new Promise<SearchTiming>((resolve) => {
+    ([hint, list, timeout, searched]) =>
+      new Promise<SearchTiming>((resolve, reject) => {
         const field = document.querySelector(`input[aria-label="${hint}"]`)!;
         const listedNow = () => {
           const first = document.querySelector(`${list} [role="listitem"]`);
@@ -94,34 +102,34 @@ async function searchFor(page: Page, keyword: string): Promise<SearchTiming> {
         };
         const ends = globalThis as { lastRequestEnd?: number };
         ends.lastRequestEnd = undefined;
-        // The list starts over first: its placeholder usually replaces the cards until the answer
-        // is in. A quick answer (an offline failure) can be drawn in the same frame as the
-        // placeholder, so a change inside the list after the request's end counts as well.
-        let reset = false;
-        let changedAfterAnswer = false;
+        let changed = false;
         const watcher = new MutationObserver((records) => {
-          if (ends.lastRequestEnd === undefined) return;
-          changedAfterAnswer ||= records.some(
+          changed ||= records.some(
             (record) => record.target instanceof Element && record.target.closest(list) !== null,
           );
         });
-        watcher.observe(document.body, { childList: true, subtree: true });
+        watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
         const start = performance.now();
+        const giveUp = setTimeout(() => {
+          watcher.disconnect();
+          reject(new Error(`the search for "${searched}" showed no list within ${timeout} ms`));
+        }, timeout);
         field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
         const check = () => {
           const now = performance.now();
           const listed = listedNow();
-          reset ||= listed === undefined;
-          if (listed === undefined || !(reset || changedAfterAnswer)) {
+          changed ||= listed === undefined;
+          if (listed === undefined || !changed) {
             requestAnimationFrame(check);
             return;
           }
+          clearTimeout(giveUp);
           watcher.disconnect();
           resolve({ ms: now - start, afterAnswerMs: now - (ends.lastRequestEnd ?? start), listed });
         };
         requestAnimationFrame(check);
       }),
-    [SEARCH_HINT, LIST],
+    [SEARCH_HINT, LIST, SEARCH_TIMEOUT_MS, keyword] as const,
   );
 }
 

@@ -26,10 +26,11 @@ const layerZones = [
   },
 ];
 
+// common is the bottom layer the others build on: it imports none of them.
 const commonZone = {
   target: `${appSrc}/common`,
-  from: `${appSrc}/presentation`,
-  message: 'common serves presentation and does not import it',
+  from: [`${appSrc}/data`, `${appSrc}/domain`, `${appSrc}/presentation`],
+  message: 'common is the bottom layer: it imports neither data, domain nor presentation',
 };
 
 // Views and shared widgets reach the data layer only through their controllers.
@@ -150,22 +151,27 @@ export default tseslint.config(
     },
   },
   {
-    // Tests wire in-memory stand-ins of the data layer behind the views they render.
+    // Tests wire in-memory stand-ins of the data layer behind the views they render, and hand
+    // common's services the models they keep.
     files: [`${appSrc}/**/*.test.{ts,tsx}`],
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: allZones.filter((zone) => zone !== viewZone) },
+        { zones: allZones.filter((zone) => zone !== viewZone && zone !== commonZone) },
       ],
     },
   },
   {
-    // The start-up binding registers the theme service and the link opener shows its failure as
-    // a result message: both need presentation, where the documented layout puts them in common.
+    // Where the documented layout puts a module in common that needs a layer above: the settings
+    // service returns data models (the user, the tokens, the cached lists); the start-up binding
+    // registers the theme service and the link opener shows its failure as a result message; the
+    // record boxes and the paged-list loader name domain types.
     files: [
+      `${appSrc}/common/services/local_storage_service.ts`,
       `${appSrc}/common/services/initial_binding.ts`,
       `${appSrc}/common/utils/url_launcher.ts`,
-      `${appSrc}/common/utils/url_launcher.test.ts`,
+      `${appSrc}/common/utils/boxes.ts`,
+      `${appSrc}/common/utils/fetch_lazy_load.ts`,
     ],
     rules: {
       'import/no-restricted-paths': [

@@ -2,11 +2,11 @@
 // each stored copy of a list is converted once, and every start replays the box files.
 
 import { bench, describe } from 'vitest';
-import { readCachedPeople } from '@/common/services/cached_people';
+import { readCachedPeople } from '@/data/providers/local/cached_people';
 import { MartyrsModel } from '@/data/models/blog/martyrs_model';
 import { filterPeople } from '@/data/models/blog/person_search';
 import { SummeryEntity } from '@/domain/entities/blog/summery_entity';
-import { MemoryBackend } from '@/platform/record_store/memory_backend';
+import { MemoryBackend } from '@/test/memory_backend';
 import { createPerson, openPeopleBox } from '@/test/people_fixtures';
 
 const paragraph =

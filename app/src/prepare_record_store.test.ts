@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from './common/utils/app_logger';
 import { BookmarkBox, Boxes, LastSeenBox, settings } from './common/utils/boxes';
 import type { FileBackend } from './platform/record_store/file_backend';
-import { MemoryBackend } from './platform/record_store/memory_backend';
+import { MemoryBackend } from '@/test/memory_backend';
 import { RecordStore, recordStore } from './platform/record_store/record_store';
 import { prepareRecordStore } from './prepare_record_store';
 import { createPerson } from './test/people_fixtures';

@@ -13,7 +13,7 @@ import { BlogPostEntityAdapter } from '../domain/entities/blog/blog_post_entity_
 import { SummeryEntityAdapter } from '../domain/entities/blog/summery_entity_adapter';
 import type { Box } from '../platform/record_store/box';
 import type { FileBackend } from '../platform/record_store/file_backend';
-import { MemoryBackend } from '../platform/record_store/memory_backend';
+import { MemoryBackend } from '@/test/memory_backend';
 import { RecordStore } from '../platform/record_store/record_store';
 
 export function createPerson(overrides: Partial<BlogPostEntityFields> = {}): BlogPostEntity {

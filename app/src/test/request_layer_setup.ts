@@ -1,7 +1,7 @@
 // Set-up for tests that send real requests through the request layer to a local test server.
 
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { installMemoryKeyValueContainer } from '../common/services/key_value_container';
+import { installMemoryKeyValueContainer } from '@/test/memory_key_value_container';
 import { LocalStorageService } from '../common/services/local_storage_service';
 import { APIProvider } from '../data/providers/remote/config/api_provider';
 import { developerLog } from '../platform/log/developer_log';

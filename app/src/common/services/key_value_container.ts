@@ -3,7 +3,6 @@
 // before registering the services that read it; tests hand in a store kept in memory instead.
 
 import { KvStore } from '@/platform/kv/kv_store';
-import { MemoryKvPersistence } from '@/platform/kv/memory_persistence';
 import { credentialKeys, formerlyPlainKeys } from './storage_keys';
 
 let container: KvStore | undefined;
@@ -26,12 +25,4 @@ export function initKeyValueContainer(): Promise<void> {
 /** Replaces the shared store; for tests. */
 export function setKeyValueContainer(store: KvStore): void {
   container = store;
-}
-
-/** Installs a fresh, loaded store that keeps everything in memory; for tests. */
-export async function installMemoryKeyValueContainer(): Promise<KvStore> {
-  const store = new KvStore({ persistence: new MemoryKvPersistence(), watchPageHide: () => {} });
-  await store.init();
-  setKeyValueContainer(store);
-  return store;
 }

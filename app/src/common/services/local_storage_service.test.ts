@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '@/platform/log/developer_log';
 import type { KvStore } from '@/platform/kv/kv_store';
-import { MemoryBackend } from '@/platform/record_store/memory_backend';
+import { MemoryBackend } from '@/test/memory_backend';
 import { recordStore } from '@/platform/record_store/record_store';
 import { prepareRecordStore } from '@/prepare_record_store';
 import { TokenModel } from '@/data/models/sec/token_model';
@@ -10,7 +10,7 @@ import { BlogPostEntity } from '@/domain/entities/blog/blog_post_entity';
 import { UserEntity } from '@/domain/entities/sec/user_entity';
 import { Boxes } from '../utils/boxes';
 import { installFailingKeyValueContainer } from '@/test/failing_key_value_store';
-import { installMemoryKeyValueContainer } from './key_value_container';
+import { installMemoryKeyValueContainer } from '@/test/memory_key_value_container';
 import { LocalStorageService } from './local_storage_service';
 
 let store: KvStore;

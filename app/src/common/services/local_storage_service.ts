@@ -16,7 +16,7 @@ import { UserModel } from '@/data/models/sec/user_model';
 import type { UserEntity } from '@/domain/entities/sec/user_entity';
 import type { JsonValue, KvStore } from '@/platform/kv/kv_store';
 import { keyValueContainer } from './key_value_container';
-import { readCachedPeople } from './cached_people';
+import { readCachedPeople } from '@/data/providers/local/cached_people';
 import {
   anonymousToken,
   homeKey,

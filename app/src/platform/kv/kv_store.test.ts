@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AesGcmCipher, generateCipherKey, type KvCipher } from './kv_cipher';
 import type { KvBatch } from './kv_persistence';
 import { KvStore, type KvStoreOptions } from './kv_store';
-import { MemoryKvPersistence } from './memory_persistence';
+import { MemoryKvPersistence } from '@/test/memory_persistence';
 
 /** Persistence held in memory that records every batch it commits. */
 class MemoryPersistence extends MemoryKvPersistence {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BoxJournal, journalPrefix, type JournalStorage } from './box_journal';
 import type { FileBackend } from './file_backend';
-import { MemoryBackend } from './memory_backend';
+import { MemoryBackend } from '@/test/memory_backend';
 import { RecordStore } from './record_store';
 
 /** localStorage as a map, shared by the pages of one test as an origin's storage is. */

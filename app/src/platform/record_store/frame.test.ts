@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry } from './adapter_registry';
 import { decodeFrames, encodeFrame, type Frame } from './frame';
-import { fromHex, toHex } from './test_bytes';
+import { fromHex, toHex } from '@/test/test_bytes';
 
 const adapters = new AdapterRegistry();
 

@@ -8,8 +8,8 @@ import type { BoxKey } from './box_key';
 import { concatBytes, type FileBackend } from './file_backend';
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
-import { MemoryBackend } from './memory_backend';
-import { NodeFsBackend } from './node_fs_backend';
+import { MemoryBackend } from '@/test/memory_backend';
+import { NodeFsBackend } from '@/test/node_fs_backend';
 import { RecordStore, recoveryNotice } from './record_store';
 
 const noAdapters = new AdapterRegistry();

@@ -2,7 +2,7 @@
 // lookup; the base start hook schedules the ready hook for after the next drawn frame; the close
 // hook runs when the registry deletes the instance.
 
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 
 export function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
@@ -31,11 +31,5 @@ export abstract class Lifecycle {
 /** A long-lived service. */
 export abstract class Service extends Lifecycle {}
 
-/** A page controller: observable state plus an explicit `update()` for views that redraw on request. */
-export abstract class Controller extends Lifecycle {
-  readonly revision: IObservableValue<number> = observable.box(0);
-
-  update(): void {
-    this.assign(this.revision, this.revision.get() + 1);
-  }
-}
+/** A page controller: its state is its observable fields, which its views follow. */
+export abstract class Controller extends Lifecycle {}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readCachedHome } from '@/common/services/cached_home';
-import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { readCachedHome } from '@/data/providers/local/cached_home';
+import { installMemoryKeyValueContainer } from '@/test/memory_key_value_container';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { homeKey } from '@/common/services/storage_keys';
 import { developerLog } from '@/platform/log/developer_log';

@@ -5,7 +5,7 @@
 
 import { failureText } from '@/common/exceptions/failure_text';
 import { FetchDataException } from '@/common/exceptions/fetch_data_exception';
-import { readCachedPeople } from '@/common/services/cached_people';
+import { readCachedPeople } from '@/data/providers/local/cached_people';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { martyrsKey, scholarsKey } from '@/common/services/storage_keys';
 import { AppLogger } from '@/common/utils/app_logger';

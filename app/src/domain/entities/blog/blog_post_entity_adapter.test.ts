@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AdapterRegistry } from '@/platform/record_store/adapter_registry';
 import { BinaryReader } from '@/platform/record_store/binary_reader';
 import { decodeFrames, encodeFrame } from '@/platform/record_store/frame';
-import { fromHex, toHex } from '@/platform/record_store/test_bytes';
+import { fromHex, toHex } from '@/test/test_bytes';
 import { BlogPostEntity, type BlogPostEntityFields } from './blog_post_entity';
 import { BlogPostEntityAdapter } from './blog_post_entity_adapter';
 import { SummeryEntity } from './summery_entity';

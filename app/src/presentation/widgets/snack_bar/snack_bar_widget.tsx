@@ -13,7 +13,7 @@ let host: 'absent' | 'loading' | 'shown' = 'absent';
 /** Messages posted while the host's code is on its way; they show in order once it is there. */
 const early: Omit<SnackMessage, 'id'>[] = [];
 
-/** The host comes with the first message, so that its code stays out of the first chunk. */
+/** The host is a chunk of its own, fetched with the first message. */
 function showHost(): void {
   host = 'loading';
   import('./snack_bar_host').then(
@@ -25,7 +25,7 @@ function showHost(): void {
       }
     },
     () => {
-      // Without its code no message can show: the next one asks for it again.
+      // Without its chunk no message can show: the next one asks for it again.
       host = 'absent';
       early.length = 0;
     },

@@ -4,7 +4,7 @@ import { LocalStorageService } from '@/common/services/local_storage_service';
 import { TokenModel } from '@/data/models/sec/token_model';
 import type { RefreshRQM } from '@/data/models/sec/refresh_rqm';
 import { KvStore } from '@/platform/kv/kv_store';
-import { MemoryKvPersistence } from '@/platform/kv/memory_persistence';
+import { MemoryKvPersistence } from '@/test/memory_persistence';
 import type { TabLock } from '@/platform/tab_lock/tab_lock';
 import { renewSessionOnce } from './token_renewal';
 

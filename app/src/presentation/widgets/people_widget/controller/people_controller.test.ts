@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '@/common/utils/app_logger';
-import { MemoryBackend } from '@/platform/record_store/memory_backend';
+import { MemoryBackend } from '@/test/memory_backend';
 import { createPerson, openPeopleBox } from '@/test/people_fixtures';
 import { PeopleController } from './people_controller';
 

@@ -1,5 +1,6 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { installMemoryKeyValueContainer } from '@/test/memory_key_value_container';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { martyrsCategoryId } from '@/domain/entities/blog/people_category';
 import { BaseResponse } from '@/data/models/config/base_response';
@@ -73,11 +74,12 @@ describe('HomeController and the people seen last', () => {
   it('redraws when someone is seen, listing them by ascending id', async () => {
     const home = registry.put(new HomeController());
     const people = registry.find(PeopleController);
-    const before = home.revision.get();
+    const drawn: number[][] = [];
+    const stop = autorun(() => drawn.push(home.lastSeen.map((person) => person.id)));
     await people.lastSeenItem(createPerson({ id: 30 }));
     await people.lastSeenItem(createPerson({ id: 7 }));
-    expect(home.revision.get()).toBe(before + 2);
-    expect(home.lastSeen.map((person) => person.id)).toEqual([7, 30]);
+    stop();
+    expect(drawn).toEqual([[], [30], [7, 30]]);
   });
 
   it('opens a person with their pictures, replacing those of the one opened before', () => {

@@ -3,7 +3,7 @@
 
 import { observable, type IObservableValue } from 'mobx';
 import { failureText } from '@/common/exceptions/failure_text';
-import { readCachedHome } from '@/common/services/cached_home';
+import { readCachedHome } from '@/data/providers/local/cached_home';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { AppLogger } from '@/common/utils/app_logger';
 import { SplashRepositoryImpl } from '@/data/repositories/base/splash_repository';
@@ -25,6 +25,8 @@ export class HomeController extends Controller {
   private readonly localStorageService = registry.find(LocalStorageService);
   private readonly peopleController = registry.find(PeopleController);
   private readonly homeUseCase: HomeUseCase;
+  /** The people seen last, as the box held them at its last change. */
+  private readonly seen = observable.box<readonly BlogPostEntity[]>([], { deep: false });
   private stopWatching: (() => void) | undefined;
 
   constructor(repository: SplashRepository = new SplashRepositoryImpl()) {
@@ -35,7 +37,9 @@ export class HomeController extends Controller {
   override onInit(): void {
     super.onInit();
     try {
-      this.stopWatching = this.peopleController.lastSeenBox.listen(() => this.update());
+      const box = this.peopleController.lastSeenBox;
+      this.assign(this.seen, box.values());
+      this.stopWatching = box.listen(() => this.assign(this.seen, box.values()));
     } catch (failure) {
       AppLogger.catchLog(failureText(failure));
     }
@@ -52,11 +56,7 @@ export class HomeController extends Controller {
 
   /** The people seen last, by ascending id; none when their box could not be opened. */
   get lastSeen(): BlogPostEntity[] {
-    try {
-      return this.peopleController.lastSeenBox.values();
-    } catch {
-      return [];
-    }
+    return [...this.seen.get()];
   }
 
   /**

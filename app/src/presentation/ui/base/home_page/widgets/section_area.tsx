@@ -17,7 +17,6 @@ export const SectionArea = observer(function SectionArea({
   if (controller.isLoading.get()) {
     return <div style={{ height: dimens().fullHeight / 1.8 }}>{loadingWidget()}</div>;
   }
-  controller.revision.get(); // redraw when someone is added to the people seen last
   const people = controller.lastSeen;
   return (
     <>

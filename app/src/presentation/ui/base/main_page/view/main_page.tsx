@@ -12,7 +12,7 @@ import { MessengerButton } from '../widgets/messenger_button';
 import { prefetchHomeTab } from './main_tabs';
 import styles from './main_page.module.css';
 
-// A new main page opens on the home tab: its code is fetched as soon as this page's has come, so
+// A new main page opens on the home tab: its chunk is fetched as soon as this page's has come, so
 // that a main page fetched ahead of its push opens with the tab drawn.
 prefetchHomeTab();
 

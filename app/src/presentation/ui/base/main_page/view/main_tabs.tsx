@@ -60,7 +60,7 @@ export const mainTabs: readonly MainTab[] = [
   },
 ];
 
-/** Fetches the code of the tab that a new main page opens on, so that it is drawn with the page. */
+/** Fetches the chunk of the tab that a new main page opens on, so that it is drawn with the page. */
 export function prefetchHomeTab(): void {
   mainTabs[homeTabIndex].page.preload?.();
 }

@@ -8,7 +8,7 @@ import type { MainPageController } from '../controller/main_page_controller';
 import { mainTabs } from '../view/main_tabs';
 
 /**
- * A tab whose page is not drawn yet (its code or its controllers still on the way) shows its
+ * A tab whose page is not drawn yet (its chunk or its controllers still on the way) shows its
  * title over a placeholder, never an empty frame that could be taken for a broken tab.
  */
 function tabPlaceholder(label: string) {

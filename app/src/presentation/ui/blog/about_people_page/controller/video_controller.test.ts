@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '@/common/utils/app_logger';
 import { registry } from '@/platform/registry/registry';
@@ -30,11 +31,12 @@ describe('VideoController', () => {
 
   it('asks its views to redraw once the video can be shown', async () => {
     const { controller, video, outcome } = await preparedController();
-    const revision = controller.revision.get();
+    const drawn: boolean[] = [];
+    const stop = autorun(() => drawn.push(controller.isReady));
     video.dispatchEvent(new Event('loadedmetadata'));
     await outcome;
-    expect(controller.isReady).toBe(true);
-    expect(controller.revision.get()).toBe(revision + 1);
+    stop();
+    expect(drawn).toEqual([false, true]);
     expect(controller.loadFailed.get()).toBe(false);
   });
 
@@ -50,7 +52,8 @@ describe('VideoController', () => {
 
   it('releases the player on close, and a late answer changes nothing', async () => {
     const { controller, video, outcome } = await preparedController();
-    const revision = controller.revision.get();
+    const drawn: boolean[] = [];
+    const stop = autorun(() => drawn.push(controller.isReady));
     controller.onClose();
     expect(video.paused).toBe(true);
     expect(video.hasAttribute('src')).toBe(false);
@@ -58,7 +61,8 @@ describe('VideoController', () => {
     expect(controller.playerViewController).toBeUndefined();
     video.dispatchEvent(new Event('loadedmetadata'));
     await outcome;
-    expect(controller.revision.get()).toBe(revision);
+    stop();
+    expect(drawn).toEqual([false]);
     expect(controller.loadFailed.get()).toBe(false);
   });
 

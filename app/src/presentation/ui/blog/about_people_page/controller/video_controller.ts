@@ -13,6 +13,8 @@ export class VideoController extends Controller {
   playerViewController: PlayerViewController | undefined;
   /** Set when the video cannot be loaded; the card then says so instead of waiting forever. */
   readonly loadFailed = observable.box(false);
+  /** Set once the player has loaded what it needs to be shown. */
+  private readonly initialized = observable.box(false);
   private closed = false;
 
   /** Prepares the player; playback waits for the user. Resolves once the outcome is shown. */
@@ -25,7 +27,7 @@ export class VideoController extends Controller {
         this.videoPlayerController = player;
         this.playerViewController = view;
         return player.initialize().then(() => {
-          if (!this.closed) this.update();
+          if (!this.closed) this.assign(this.initialized, true);
         });
       })
       .catch((failure: unknown) => {
@@ -36,9 +38,10 @@ export class VideoController extends Controller {
 
   /** The player is ready to be shown with its controls. */
   get isReady(): boolean {
-    this.revision.get();
     return (
-      this.playerViewController !== undefined && this.videoPlayerController?.isInitialized === true
+      this.initialized.get() &&
+      this.playerViewController !== undefined &&
+      this.videoPlayerController?.isInitialized === true
     );
   }
 

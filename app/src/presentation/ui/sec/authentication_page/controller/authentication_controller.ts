@@ -49,7 +49,6 @@ export class AuthenticationController extends Controller {
     if (text !== typed) this.phoneController.setValue(text, this.phoneController.selection);
     this.assign(this.phoneText, text);
     if (text.trim().length === phoneLength) closeKeyboard();
-    this.update();
   }
 
   setAcceptTerms(value: boolean | null): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snackBarWidget } from '@/presentation/widgets/snack_bar/snack_bar_widget';
 import { AppLogger } from '@/common/utils/app_logger';
-import { MemoryBackend } from '@/platform/record_store/memory_backend';
+import { MemoryBackend } from '@/test/memory_backend';
 import { createPerson, openPeopleBox } from '@/test/people_fixtures';
 import { BookmarkController } from './bookmark_controller';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { installMemoryKeyValueContainer } from '@/test/memory_key_value_container';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { BaseResponse } from '@/data/models/config/base_response';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';

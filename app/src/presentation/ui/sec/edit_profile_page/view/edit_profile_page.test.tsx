@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { installMemoryKeyValueContainer } from '@/test/memory_key_value_container';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { APIProvider } from '@/data/providers/remote/config/api_provider';
 import { appNavigator } from '@/platform/navigator/navigator';

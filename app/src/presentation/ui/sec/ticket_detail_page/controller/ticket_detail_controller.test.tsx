@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { installMemoryKeyValueContainer } from '@/test/memory_key_value_container';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { developerLog } from '@/platform/log/developer_log';
 import { OverlayView } from '@/platform/navigator/overlay_host';
@@ -184,7 +184,7 @@ describe('TicketDetailController.createMessage', () => {
     expect(controller.delivery.get(refused)).toBe('failed');
     expect(await screen.findByText('Error During Communication')).toBeInTheDocument();
     expect(screen.getByText('خطا')).toBeInTheDocument();
-    expect(controller.isSending).toBe(false);
+    expect(controller.isSending.get()).toBe(false);
     expect(delivered).toBe(0);
 
     backend.failing.delete('message');

@@ -46,8 +46,8 @@ export class TicketDetailController extends Controller {
     { deep: false },
   );
   readonly messageController = new TextEditingController();
-  /** A message is being posted; the screen redraws through `update()`. */
-  isSending = false;
+  /** A message is being posted: the send control shows it is busy. */
+  readonly isSending = observable.box(false);
   /** Mirrors the message field. */
   readonly messageText = observable.box('');
   /** Newest first. */
@@ -181,7 +181,6 @@ export class TicketDetailController extends Controller {
     });
     this.messages.unshift(message);
     this.assign(this.viewState, ViewState.ofList(this.messages));
-    this.update();
     return message;
   }
 
@@ -190,7 +189,7 @@ export class TicketDetailController extends Controller {
    * being posted the tap is ignored and the text stays in the field.
    */
   async createMessage(): Promise<void> {
-    if (this.isSending || this.messageController.text.trim() === '') return;
+    if (this.isSending.get() || this.messageController.text.trim() === '') return;
     const message = this.addMessageLocal();
     this.keepUnsent(message);
     this.messageController.clear();
@@ -200,7 +199,7 @@ export class TicketDetailController extends Controller {
 
   /** Sends a refused message again, in its place. */
   async resendMessage(message: TicketMessagesEntity): Promise<void> {
-    if (this.isSending || this.delivery.get(message) !== 'failed') return;
+    if (this.isSending.get() || this.delivery.get(message) !== 'failed') return;
     await this.post(message);
   }
 
@@ -244,26 +243,23 @@ export class TicketDetailController extends Controller {
   }
 
   private async deliver(message: TicketMessagesEntity): Promise<void> {
-    this.isSending = true;
+    this.assign(this.isSending, true);
     this.delivery.set(message, 'sending');
-    this.update();
     try {
       const reply = await this.createMessageUseCase.execute(
         new MessageRQM(this.conversation, message.message, 0, message.clientMessageId),
       );
       if (!reply.succeeded) throw new FetchDataException();
     } catch (failure) {
-      this.isSending = false;
+      this.assign(this.isSending, false);
       this.delivery.set(message, 'failed');
-      this.update();
       const text = failureText(failure);
       AppLogger.e(text);
       snackBarWidget({ message: text, type: SnackbarType.error, heading: 'خطا' });
       return;
     }
-    this.isSending = false;
+    this.assign(this.isSending, false);
     this.forgetUnsent(message);
-    this.update();
     void this.writeBack();
   }
 

@@ -16,7 +16,6 @@ export const MessageInputRow = observer(function MessageInputRow({
 }) {
   const row = useRef<HTMLDivElement>(null);
   const shown = controller.messageText.get().trim() !== '';
-  controller.revision.get();
   const send = () => {
     void controller.createMessage();
     // The control hides once the field is empty; the focus goes back to the field, so that the
@@ -39,7 +38,7 @@ export const MessageInputRow = observer(function MessageInputRow({
         type="button"
         className={styles.send}
         aria-label="ارسال پیام"
-        aria-busy={controller.isSending || undefined}
+        aria-busy={controller.isSending.get() || undefined}
         data-shown={shown || undefined}
         tabIndex={shown ? undefined : -1}
         aria-hidden={shown ? undefined : true}

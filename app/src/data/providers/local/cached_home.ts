@@ -1,5 +1,5 @@
-import { AppLogger } from '../utils/app_logger';
-import { failureText } from '../exceptions/failure_text';
+import { AppLogger } from '@/common/utils/app_logger';
+import { failureText } from '@/common/exceptions/failure_text';
 import { ProductSectionModel } from '@/data/models/base/product_section_model';
 
 /** The records read from each stored copy of the sections: a copy is replaced, never changed. */

@@ -1,6 +1,6 @@
 // Box files held in memory, for tests.
 
-import { concatBytes, type FileBackend } from './file_backend';
+import { concatBytes, type FileBackend } from '@/platform/record_store/file_backend';
 
 export class MemoryBackend implements FileBackend {
   private readonly files: Map<string, Uint8Array>;

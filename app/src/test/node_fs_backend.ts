@@ -1,8 +1,8 @@
-// Box files in a folder on disk, for tests under Node. The app bundle never imports this file.
+// Box files in a folder on disk, for tests under Node.
 
 import { appendFile, mkdir, readFile, rename, truncate, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FileBackend } from './file_backend';
+import type { FileBackend } from '@/platform/record_store/file_backend';
 
 export class NodeFsBackend implements FileBackend {
   constructor(private readonly folder: string) {}

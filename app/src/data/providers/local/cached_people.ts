@@ -1,5 +1,5 @@
-import { AppLogger } from '../utils/app_logger';
-import { failureText } from '../exceptions/failure_text';
+import { AppLogger } from '@/common/utils/app_logger';
+import { failureText } from '@/common/exceptions/failure_text';
 import { isJsonMap, type JsonMap } from '@/data/models/config/json_map';
 
 /**

@@ -1,7 +1,7 @@
 // Entries kept in a map instead of IndexedDB: for tests, where two stores over one map stand for
 // two tabs over one database.
 
-import type { KvBatch, KvPersistence } from './kv_persistence';
+import type { KvBatch, KvPersistence } from '@/platform/kv/kv_persistence';
 
 export class MemoryKvPersistence implements KvPersistence {
   readonly entries = new Map<string, unknown>();

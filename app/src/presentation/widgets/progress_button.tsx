@@ -7,7 +7,7 @@ import { useId, useState, type CSSProperties } from 'react';
 import { brandColors } from '../style/palette';
 import { textStyle } from '../style/text_styles';
 import { ActivityIndicator } from './activity_indicator';
-import { keepClearOfSnack } from './snack_bar/snack_clearance';
+import { useKeepClearOfSnack } from './snack_bar/snack_clearance';
 import styles from './progress_button.module.css';
 
 interface ProgressButtonProps {
@@ -32,13 +32,14 @@ function ProgressButton({
 }: ProgressButtonProps) {
   const [pressed, setPressed] = useState(false);
   const reasonId = useId();
+  const keepClear = useKeepClearOfSnack();
   const release = () => setPressed(false);
   // The dimmed button still works, so it is not announced as unavailable; it says what is missing.
   const describedReason = isDisable ? dimmedReason : undefined;
   return (
     <>
       <button
-        ref={keepClearOfSnack}
+        ref={keepClear}
         type="button"
         className={`${styles.button} ${isDisable ? styles.dimmed : ''}`}
         style={

@@ -3,17 +3,27 @@
 // on top, so they can be tapped again at once while it shows.
 
 import { action, observable } from 'mobx';
+import { useState } from 'react';
 
 const marked = observable.set<HTMLElement>(undefined, { deep: false });
 
 const add = action((element: HTMLElement) => marked.add(element));
 const remove = action((element: HTMLElement) => marked.delete(element));
 
-/** A ref for a control that a result message must leave free. */
+/** Marks a control that a result message must leave free; gives the way to unmark it. */
 export function keepClearOfSnack(element: HTMLElement | null): (() => void) | undefined {
   if (!element) return undefined;
   add(element);
   return () => remove(element);
+}
+
+/**
+ * A ref of the component's own that marks its control while mounted. The renderer keeps a ref's
+ * cleanup on the ref function, so controls sharing one function would unmark one another.
+ */
+export function useKeepClearOfSnack(): (element: HTMLElement | null) => (() => void) | undefined {
+  const [ref] = useState(() => (element: HTMLElement | null) => keepClearOfSnack(element));
+  return ref;
 }
 
 /** The marked controls; reading them in an observer redraws it when they come and go. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dimens } from '@/presentation/style/dimens';
-import { keepClearOfSnack } from '@/presentation/widgets/snack_bar/snack_clearance';
+import { useKeepClearOfSnack } from '@/presentation/widgets/snack_bar/snack_clearance';
 import { SvgIcon } from '@/presentation/widgets/svg_icon';
 import type { MainPageController } from '../controller/main_page_controller';
 import { mainTabs } from '../view/main_tabs';
@@ -15,10 +15,11 @@ export const BottomNavigation = observer(function BottomNavigation({
 }: {
   controller: MainPageController;
 }) {
+  const keepClear = useKeepClearOfSnack();
   const selected = controller.currentIndex.get();
   const d = dimens();
   return (
-    <nav ref={keepClearOfSnack} className={styles.bar} aria-label="بخش‌های برنامه">
+    <nav ref={keepClear} className={styles.bar} aria-label="بخش‌های برنامه">
       {mainTabs.map((tab, index) => {
         const isSelected = index === selected;
         return (

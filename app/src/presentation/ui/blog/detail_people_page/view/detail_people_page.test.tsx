@@ -2,7 +2,7 @@
 // The sanitiser needs a standard HTML parser, which happy-dom is not.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryKeyValueContainer } from '@/common/services/key_value_container';
+import { installMemoryKeyValueContainer } from '@/test/memory_key_value_container';
 import { LocalStorageService } from '@/common/services/local_storage_service';
 import { registry } from '@/platform/registry/registry';
 import { appNavigator } from '@/platform/navigator/navigator';

@@ -103,7 +103,7 @@ describe('MartyrsPage', () => {
       ['ق', '2 نفر یافت شد'],
       ['کسی', 'اطلاعاتی وجود ندارد.'],
     ]) {
-      fireEvent.change(searchField()!, { target: { value: keyword } });
+      fireEvent.input(searchField()!, { target: { value: keyword } });
       fireEvent.keyDown(searchField()!, { key: 'Enter' });
       await act(async () => undefined);
       expect(announcement()).toBe(said);

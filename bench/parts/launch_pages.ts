@@ -104,33 +104,38 @@ const types: Record<string, string> = {
 };
 
 /**
- * Builds the stack floor's script once (the real React, not the app's renderer), in a folder
- * under the repository so that its packages resolve. The requests are put in its page when served.
+ * Builds the stack floor's script once (the real React, not the app's renderer), in a folder of
+ * the repository so that its packages resolve, and gone once read. The requests are put in its
+ * page when it is served.
  */
 export async function buildBarePage(): Promise<Map<string, Buffer>> {
-  const folder = path.join(repoRoot, 'node_modules/.cache/zarvin-bench-bare');
+  const folder = path.join(repoRoot, 'bench/.bare_stack');
   await rm(folder, { recursive: true, force: true });
   await mkdir(folder, { recursive: true });
-  await writeFile(
-    path.join(folder, 'index.html'),
-    '<div id="root"></div><script type="module" src="./main.jsx"></script>',
-  );
-  await writeFile(path.join(folder, 'main.jsx'), bareEntry);
-  await build({
-    root: folder,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    base: '/bench-bare/',
-    build: { outDir: 'dist', modulePreload: { polyfill: false } },
-  });
-  const files = new Map<string, Buffer>();
-  const dist = path.join(folder, 'dist');
-  for (const name of await readdir(path.join(dist, 'assets'))) {
-    files.set(`/bench-bare/assets/${name}`, await readFile(path.join(dist, 'assets', name)));
+  try {
+    await writeFile(
+      path.join(folder, 'index.html'),
+      '<div id="root"></div><script type="module" src="./main.jsx"></script>',
+    );
+    await writeFile(path.join(folder, 'main.jsx'), bareEntry);
+    await build({
+      root: folder,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [react()],
+      base: '/bench-bare/',
+      build: { outDir: 'dist', modulePreload: { polyfill: false } },
+    });
+    const files = new Map<string, Buffer>();
+    const dist = path.join(folder, 'dist');
+    for (const name of await readdir(path.join(dist, 'assets'))) {
+      files.set(`/bench-bare/assets/${name}`, await readFile(path.join(dist, 'assets', name)));
+    }
+    files.set('/bench-bare/', await readFile(path.join(dist, 'index.html')));
+    return files;
+  } finally {
+    await rm(folder, { recursive: true, force: true });
   }
-  files.set('/bench-bare/', await readFile(path.join(dist, 'index.html')));
-  return files;
 }
 
 /**

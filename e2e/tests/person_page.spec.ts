@@ -4,6 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import {
   MARTYRS,
@@ -13,7 +14,6 @@ import {
   type ServerPerson,
 } from '../support/people';
 import { currentPage } from '../support/session';
-import { settledScreen } from '../support/settled_screen';
 import { seedThemeChoice } from '../support/storage';
 
 const harnessApp = fileURLToPath(new URL('../harness/dist', import.meta.url));
@@ -509,8 +509,9 @@ function boxFileSize(page: Page): Promise<number> {
   });
 }
 
+/** The shared scan (contrast and target size measured), then no violation of any weight. */
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
-  await settledScreen(page);
+  await expectAccessible(page, screen);
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(
     violations.map(

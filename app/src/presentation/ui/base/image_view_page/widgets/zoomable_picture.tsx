@@ -45,7 +45,10 @@ export function ZoomablePicture({ url, alt, shown, onZoomChange }: ZoomablePictu
 
   useGesture(
     {
-      onDrag: ({ tap, timeStamp, xy: [x, y], offset: [dx, dy], pinching }) => {
+      onDrag: ({ tap, event, timeStamp, xy: [x, y], offset: [dx, dy], pinching }) => {
+        // A touch the browser takes over to scroll the pages ends cancelled, and when that comes
+        // before any move reached the page it looks like a tap: two quick flicks made a double tap.
+        if (tap && event.type === 'pointercancel') return;
         if (tap) {
           const double = timeStamp - lastTap.current < DOUBLE_TAP_MS;
           lastTap.current = double ? -Infinity : timeStamp;

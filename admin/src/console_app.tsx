@@ -16,6 +16,7 @@ import { i18nProvider } from './i18n';
 import { UserList } from './users/user_list';
 import { PeopleList } from './people/people_list';
 import { PersonCreate, PersonEdit } from './people/person_pages';
+import { ConsoleLayout } from './layout/console_layout';
 import { SignInPage } from './layout/sign_in_page';
 import { authProvider } from './providers/auth_provider';
 import { dataProvider } from './providers/data_provider';
@@ -33,6 +34,7 @@ export function ConsoleApp() {
           authProvider={authProvider}
           i18nProvider={i18nProvider}
           loginPage={SignInPage}
+          layout={ConsoleLayout}
           theme={theme}
           requireAuth
           disableTelemetry

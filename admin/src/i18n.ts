@@ -71,6 +71,7 @@ const consoleMessages = {
   },
   zarvin: {
     title: 'پیشخوان زروین',
+    account: 'حساب %{name}',
     states: { new: 'جدید', answered: 'پاسخ داده شده', closed: 'بسته' },
     signIn: {
       name: 'نام کاربری',
@@ -154,8 +155,23 @@ const consoleMessages = {
   },
 };
 
+/** The rich-text editor's controls, which the Persian pack leaves out. */
+const editorMessages = {
+  bold: 'پررنگ',
+  italic: 'کج',
+  underline: 'زیرخط',
+  strike: 'خط خورده',
+  code: 'کد',
+  list_bulleted: 'فهرست نشانه‌دار',
+  list_numbered: 'فهرست شماره‌دار',
+  link: 'پیوند',
+  blockquote: 'نقل قول',
+  clear_format: 'پاک کردن قالب',
+};
+
 const messages = {
   ...farsiMessages,
+  ra: { ...farsiMessages.ra, tiptap: editorMessages },
   ...consoleMessages,
 };
 

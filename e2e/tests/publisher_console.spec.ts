@@ -1,5 +1,6 @@
 // The publisher's console at /admin, at desktop width, beside the phone app at phone size.
 
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import {
   addPublisherByCommand,
@@ -246,4 +247,35 @@ test.describe('a barred user', () => {
     ).toBeVisible();
     await expect(sheet).toBeVisible();
   });
+});
+
+test("the console's pages have named controls and readable contrast", async ({
+  browser,
+  server,
+}) => {
+  const publisher = await addPublisherByCommand(server, 'reader');
+  window = await openConsole(browser, server);
+  const consolePage = window.page;
+  await expect(consolePage.getByRole('button', { name: 'ورود' })).toBeVisible();
+  await expectAccessible(consolePage, 'sign-in');
+  await signInToConsole(window, publisher);
+  await expectAccessible(consolePage, 'inbox');
+  for (const [menu, heading] of [
+    ['اشخاص', 'اشخاص'],
+    ['بنرها', 'بنرها'],
+    ['کاربران', 'کاربران'],
+    ['گزارش تغییرات', 'گزارش تغییرات'],
+  ]) {
+    await consolePage.getByRole('menuitem', { name: menu }).click();
+    await expect(consolePage.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    // The list as it came: its rows, or that it has none.
+    await expect(
+      consolePage.getByRole('row').nth(1).or(consolePage.getByText('نتیجه‌ای پیدا نشد')),
+    ).toBeVisible();
+    await expectAccessible(consolePage, heading);
+  }
+  await consolePage.getByRole('menuitem', { name: 'اشخاص' }).click();
+  await consolePage.getByRole('row').nth(1).click();
+  await expect(consolePage.getByRole('textbox', { name: 'زندگینامه' })).toBeVisible();
+  await expectAccessible(consolePage, 'person');
 });

@@ -28,7 +28,7 @@ export function AuditList() {
   const named = (group: string, key: string) =>
     translate(`zarvin.audit.${group}.${key}`, { _: key });
   return (
-    <List exporter={false} perPage={25} queryOptions={{ refetchInterval: 10_000 }}>
+    <List exporter={false} empty={false} perPage={25} queryOptions={{ refetchInterval: 10_000 }}>
       <DataTable rowClick={false} bulkActionButtons={false}>
         <DataTable.Col disableSort source="at">
           <DateField source="at" showTime locales="fa-IR" />

@@ -4,7 +4,6 @@ import { Box } from '@mui/material';
 import {
   Create,
   DataTable,
-  DeleteButton,
   Edit,
   FunctionField,
   List,
@@ -81,11 +80,7 @@ export function HomeItemCreate() {
 
 export function HomeItemEdit() {
   return (
-    <Edit
-      mutationMode="pessimistic"
-      redirect="list"
-      actions={<DeleteButton mutationMode="pessimistic" />}
-    >
+    <Edit mutationMode="pessimistic" redirect="list">
       <HomeItemForm />
     </Edit>
   );

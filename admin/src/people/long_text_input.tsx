@@ -1,25 +1,22 @@
 // A long text of a person (biography, works, services, will) in a rich-text editor. The toolbar
-// offers only markup the app keeps (headings, bold and the like, lists, links, quotes); the
+// offers only markup the app keeps (bold and the like, lists, links, quotes); the
 // server cleans whatever else comes along. The editor's own style sheet carries the page's nonce.
 import {
   ClearButtons,
   DefaultEditorOptions,
   FormatButtons,
-  LevelSelect,
   LinkButtons,
   ListButtons,
   QuoteButtons,
   RichTextInput,
   RichTextInputToolbar,
 } from 'ra-input-rich-text';
+import { useTranslate } from 'react-admin';
 import { pageNonce } from '../theme/style_cache';
-
-const editorOptions = { ...DefaultEditorOptions, injectNonce: pageNonce() };
 
 function Toolbar() {
   return (
     <RichTextInputToolbar>
-      <LevelSelect />
       <FormatButtons />
       <ListButtons />
       <LinkButtons />
@@ -30,6 +27,13 @@ function Toolbar() {
 }
 
 export function LongTextInput({ source }: { source: string }) {
+  const translate = useTranslate();
+  // The editable area is named for the text it holds, as its label names the whole input.
+  const editorOptions = {
+    ...DefaultEditorOptions,
+    injectNonce: pageNonce(),
+    editorProps: { attributes: { 'aria-label': translate(`resources.people.fields.${source}`) } },
+  };
   return (
     <RichTextInput source={source} fullWidth toolbar={<Toolbar />} editorOptions={editorOptions} />
   );

@@ -1,6 +1,14 @@
 // Every field of a person: who they are, the pictures and the video, and the four long texts.
 import { Box } from '@mui/material';
-import { required, SelectInput, SimpleForm, TextInput, useTranslate } from 'react-admin';
+import {
+  required,
+  SaveButton,
+  SelectInput,
+  SimpleForm,
+  TextInput,
+  Toolbar,
+  useTranslate,
+} from 'react-admin';
 import { LongTextInput } from './long_text_input';
 import { GalleryInput, PictureInput } from './picture_inputs';
 
@@ -34,7 +42,16 @@ export const emptyPerson = {
 export function PersonForm() {
   const translate = useTranslate();
   return (
-    <SimpleForm defaultValues={emptyPerson} sx={{ maxWidth: 960 }}>
+    // A person leaves the app by unpublishing, never by deletion: the form only saves.
+    <SimpleForm
+      defaultValues={emptyPerson}
+      sx={{ maxWidth: 960 }}
+      toolbar={
+        <Toolbar>
+          <SaveButton />
+        </Toolbar>
+      }
+    >
       <Box
         sx={{
           display: 'grid',

@@ -6,5 +6,11 @@ const font = "'ray', system-ui, sans-serif";
 export const theme: RaThemeOptions = {
   ...defaultTheme,
   direction: 'rtl',
+  // Dark enough that white text on it, and it on white, read at AA contrast.
+  palette: {
+    ...defaultTheme.palette,
+    primary: { main: '#00695c' },
+    secondary: { main: '#37474f' },
+  },
   typography: { ...defaultTheme.typography, fontFamily: font },
 };

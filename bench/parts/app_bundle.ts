@@ -13,8 +13,8 @@ import {
 } from '../app_under_test.js';
 import type { BenchPart, Cell } from '../table.js';
 
-const FIRST_SCREEN_GOAL = 100 * 1024;
-const TOTAL_GOAL = 300 * 1024;
+const FIRST_SCREEN_GOAL = 60 * 1024;
+const TOTAL_GOAL = 240 * 1024;
 
 /** The body's length as the server sends it to a client that accepts gzip only, undecoded. */
 function servedGzipBytes(origin: string, file: string): Promise<number> {

@@ -68,12 +68,14 @@ interface Launch {
 }
 
 /**
- * Resolves with the time of the first frame painted with every label visible in one bar: the
- * frame callback sees what that frame paints, and a task it posts runs after the paint.
+ * In the page: resolves with the time of the first frame painted with every label visible in one
+ * bar; the frame callback sees what that frame paints, and a task it posts runs after the paint.
+ * Handed over as text, so that nothing the bench's own compiler adds to functions reaches it.
  */
-function paintedTime(labels: string[]): Promise<number> {
-  return new Promise((resolve) => {
-    const visible = (element: Element) =>
+const paintedTime = (labels: string[]) => `
+  new Promise((resolve) => {
+    const labels = ${JSON.stringify(labels)};
+    const visible = (element) =>
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       element.getBoundingClientRect().width > 0 &&
       element.closest('[aria-hidden="true"]') === null;
@@ -81,7 +83,7 @@ function paintedTime(labels: string[]): Promise<number> {
       [...document.querySelectorAll('nav')].some((bar) => {
         const parts = [...bar.querySelectorAll('*')];
         return labels.every((label) =>
-          parts.some((part) => part.textContent?.trim() === label && visible(part)),
+          parts.some((part) => part.textContent.trim() === label && visible(part)),
         );
       });
     const frame = () =>
@@ -90,8 +92,7 @@ function paintedTime(labels: string[]): Promise<number> {
         else frame();
       });
     frame();
-  });
-}
+  })`;
 
 /** Opens `address` throttled; `seen` is handed every start-up request it sends. */
 async function launch(
@@ -108,7 +109,7 @@ async function launch(
   await cdp.send('Network.emulateNetworkConditions', THROTTLING);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(address, { waitUntil: 'commit' });
-  const paintedMs = await page.evaluate(paintedTime, TAB_LABELS);
+  const paintedMs = (await page.evaluate(paintedTime(TAB_LABELS))) as number;
   const verificationMs = await page.evaluate(
     () =>
       performance
@@ -130,8 +131,9 @@ async function captureStartUp(context: BrowserContext): Promise<StartUpRequest[]
   return requests;
 }
 
-const range = (values: number[]) =>
-  `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+const figure = (value: number) =>
+  value.toLocaleString('en-US', { maximumFractionDigits: value >= 100 ? 0 : 2 });
+const range = (values: number[]) => `${figure(Math.min(...values))}–${figure(Math.max(...values))}`;
 
 export const appLaunch: BenchPart = {
   name: 'app-launch',

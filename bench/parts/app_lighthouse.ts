@@ -9,8 +9,8 @@ import type { BenchPart, Cell } from '../table.js';
 const RUNS = 3;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const METRICS = [
-  ['first-contentful-paint', 'FCP ms', 'under 1,800'],
-  ['largest-contentful-paint', 'LCP ms', 'under 2,500'],
+  ['first-contentful-paint', 'FCP ms', 'under 1,200'],
+  ['largest-contentful-paint', 'LCP ms', 'under 1,600'],
   ['total-blocking-time', 'TBT ms', ''],
   ['cumulative-layout-shift', 'CLS', '0'],
   ['speed-index', 'Speed Index ms', ''],
@@ -58,7 +58,7 @@ export const appLighthouse: BenchPart = {
       id,
       ...runs.map((run) => run.scores[index]),
       median(runs.map((run) => run.scores[index])),
-      id === 'performance' ? 'at least 95' : '',
+      id === 'performance' ? '100' : '',
     ]);
     const metricRows: Cell[][] = METRICS.map(([, label, goal], index) => [
       label,

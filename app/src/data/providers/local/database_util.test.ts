@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { databaseConnections, resetDatabaseConnections } from '@/platform/idb/idb_connection';
 import { developerLog } from '@/platform/log/developer_log';
 import { DatabaseUtil, databaseName, databaseSchemas, databaseVersion } from './database_util';
 import { martyrsDBSchemaId } from './martyrs_db';
@@ -82,10 +83,10 @@ describe('DatabaseUtil', () => {
     database.close();
   });
 
-  it('closes when another tab changes the version, and opens again at the next use', async () => {
+  it('closes when another tab changes the version, and the app is asked to reload', async () => {
     const factory = freshFactory();
     const util = new DatabaseUtil(databaseSchemas, () => factory);
-    const first = await util.database();
+    await util.database();
 
     const deletion = factory.deleteDatabase(databaseName);
     await new Promise((settle, fail) => {
@@ -93,10 +94,8 @@ describe('DatabaseUtil', () => {
       deletion.onblocked = () => fail(new Error('the open connection held the deletion up'));
     });
 
-    const second = await util.database();
-    expect(second).not.toBe(first);
-    expect([...second.objectStoreNames]).toEqual(['MartyrsDB', 'ScholarsDB']);
-    util.onClose();
+    expect(databaseConnections.superseded).toBe(true);
+    resetDatabaseConnections();
   });
 
   it('logs a failed opening under its name, and tries again at the next use', async () => {

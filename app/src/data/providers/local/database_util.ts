@@ -1,7 +1,8 @@
 // The embedded database with the two person collections, in the platform's IndexedDB. It is
-// opened on first use, never at start, and closes whenever another tab asks to change its version
-// (the next use opens it again).
+// opened on first use, never at start, and, like every connection of the app, closes whenever
+// another tab asks to change its version, which asks the user to reload.
 
+import { openDatabase } from '@/platform/idb/idb_connection';
 import { Service } from '@/platform/registry/lifecycle';
 import { AppLogger } from '@/common/utils/app_logger';
 import { failureText } from '@/common/exceptions/failure_text';
@@ -44,26 +45,16 @@ export class DatabaseUtil extends Service {
   }
 
   private open(): Promise<IDBDatabase> {
-    return new Promise((resolve, reject) => {
-      const request = this.factory().open(databaseName, databaseVersion);
-      request.onupgradeneeded = () => {
-        const database = request.result;
+    return openDatabase(databaseName, {
+      version: databaseVersion,
+      factory: this.factory(),
+      upgrade: (database) => {
         for (const schema of this.schemas) {
           if (!database.objectStoreNames.contains(schema.name)) {
             database.createObjectStore(schema.name, { keyPath: schema.idName });
           }
         }
-      };
-      request.onsuccess = () => {
-        const database = request.result;
-        database.onversionchange = () => {
-          database.close();
-          this.opening = undefined;
-        };
-        resolve(database);
-      };
-      request.onerror = () =>
-        reject(request.error ?? new Error('The database could not be opened'));
+      },
     });
   }
 }

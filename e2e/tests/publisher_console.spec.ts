@@ -12,6 +12,7 @@ import {
 } from '../support/console';
 import { expectListed, peopleList, search } from '../support/list_screen';
 import { openTab, registerToMainPage } from '../support/main_page';
+import { waitForAppShellCached } from '../support/offline';
 import { serverPeople } from '../support/people';
 import { quarteredPng } from '../support/png';
 import { currentPage } from '../support/session';
@@ -278,4 +279,20 @@ test("the console's pages have named controls and readable contrast", async ({
   await consolePage.getByRole('row').nth(1).click();
   await expect(consolePage.getByRole('textbox', { name: 'زندگینامه' })).toBeVisible();
   await expectAccessible(consolePage, 'person');
+});
+
+test("the app's service worker leaves /admin to the server, and the console's page is never kept by a cache", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await waitForAppShellCached(page);
+  const reply = await page.goto('/admin');
+  expect(reply?.fromServiceWorker()).toBe(false);
+  expect(reply?.headers()['cache-control']).toBe('no-store');
+  expect(reply?.headers()['content-security-policy']).toMatch(/style-src 'self' 'nonce-[^']+'/);
+  await expect(page.getByRole('heading', { name: 'پیشخوان زروین' })).toBeVisible();
+  const scripts = await page.evaluate(() =>
+    Array.from(document.scripts, (script) => new URL(script.src).pathname),
+  );
+  expect(scripts.every((path) => path.startsWith('/admin/static/'))).toBe(true);
 });

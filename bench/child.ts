@@ -21,14 +21,16 @@ export function runScript(script: string, args: string[]): Promise<void> {
   });
 }
 
-/** Starts a long-running script and waits until a line of its output matches. */
+/**
+ * Starts a long-running Node process (`nodeArgs` after the node executable) and waits until a
+ * line of its output matches.
+ */
 export function startScript(
-  script: string,
-  args: string[],
+  nodeArgs: string[],
   env: Record<string, string>,
   ready: RegExp,
-): Promise<{ match: RegExpExecArray; stop(): Promise<void> }> {
-  const child: ChildProcess = spawn(process.execPath, [script, ...args], {
+): Promise<{ match: RegExpExecArray; pid: number; stop(): Promise<void> }> {
+  const child: ChildProcess = spawn(process.execPath, nodeArgs, {
     cwd: repoRoot,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -44,24 +46,28 @@ export function startScript(
     const onData = (chunk: Buffer) => {
       output += chunk;
       const match = ready.exec(output);
-      if (match) resolve({ match, stop });
+      if (match) resolve({ match, pid: child.pid!, stop });
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`${script} exited with ${code}:\n${output}`)));
+    child.once('exit', (code) =>
+      reject(new Error(`${nodeArgs.join(' ')} exited with ${code}:\n${output}`)),
+    );
   });
 }
 
-/** The reference server on a free port, over `dataDir`, with quiet logs and the given settings. */
+/**
+ * The reference server on a free port, over `dataDir`, with quiet logs and the given settings:
+ * one process, compiled as it loads, so that `pid` is the server's own.
+ */
 export async function startReferenceServer(
   dataDir: string,
   env: Record<string, string>,
-): Promise<{ url: string; stop(): Promise<void> }> {
+): Promise<{ url: string; pid: number; stop(): Promise<void> }> {
   const server = await startScript(
-    fileURLToPath(new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url)),
-    [fileURLToPath(new URL('../server/src/main.ts', import.meta.url))],
+    ['--import', 'tsx', fileURLToPath(new URL('../server/src/main.ts', import.meta.url))],
     { PORT: '0', ZARVIN_DATA_DIR: dataDir, ZARVIN_LOG_LEVEL: 'warn', ...env },
     /listening on (http:\/\/localhost:\d+)/,
   );
-  return { url: server.match[1], stop: server.stop };
+  return { url: server.match[1], pid: server.pid, stop: server.stop };
 }

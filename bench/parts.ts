@@ -4,6 +4,7 @@ import { appCache } from './parts/app_cache.js';
 import { appLaunch } from './parts/app_launch.js';
 import { appLighthouse } from './parts/app_lighthouse.js';
 import { peopleLists } from './parts/people_lists.js';
+import { serverBounds } from './parts/server_bounds.js';
 import { serverSearch } from './parts/server_search.js';
 import type { BenchPart } from './table.js';
 
@@ -13,5 +14,6 @@ export const parts: BenchPart[] = [
   appLighthouse,
   appLaunch,
   serverSearch,
+  serverBounds,
   peopleLists,
 ];

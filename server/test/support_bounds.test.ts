@@ -2,6 +2,7 @@
 // and stalled everyone is refused past its bounds, and the server keeps answering others.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LIST_MAX } from '../src/tickets/ticket_store.js';
+import { floodWithPosts, POSTERS, ROUNDS } from './support/post_flood.js';
 import { signIn } from './support/sign_in.js';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
 
@@ -43,9 +44,6 @@ const post = (server: TestServer, token: string, ticketId: number, message = 'پ
     body: { ticketId, message, type: 0, ticketMessageDocuments: [] },
   });
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 describe('a flood of parallel posts', () => {
   let server: TestServer;
   beforeAll(async () => {
@@ -53,36 +51,19 @@ describe('a flood of parallel posts', () => {
   });
   afterAll(() => server.close());
 
-  it('is refused past the bound of a minute, while a health check still answers at once', async () => {
+  it('is refused past the bound of a minute, while health checks are still answered', async () => {
     const { token } = await signIn(server);
     const ticketId = (await open(server, token)).body.data;
-    const text = 'م'.repeat(2000);
-    let flooding = true;
-    const flood = Promise.all(
-      Array.from({ length: 16 }, async () => {
-        const statuses: number[] = [];
-        for (let round = 0; round < 25; round++) {
-          const reply = await post(server, token, ticketId, text);
-          if (reply.status !== 200) expectError(reply, 403, perMinute);
-          statuses.push(reply.status);
-        }
-        return statuses;
-      }),
-    ).finally(() => (flooding = false));
-    const healthTimes: number[] = [];
-    while (flooding) {
-      const started = performance.now();
-      expect((await server.call('GET', '/api/health')).status).toBe(200);
-      if (flooding) healthTimes.push(performance.now() - started);
-    }
+    const { posts, healthChecks } = await floodWithPosts(server, token, ticketId);
 
-    const statuses = (await flood).flat();
-    expect(statuses.filter((status) => status === 200)).toHaveLength(20);
-    expect(statuses).toHaveLength(400);
-    // Answered while the flood was on, and in the median within 50 ms (one check may meet a
-    // pause of a loaded machine; the median does not).
-    expect(healthTimes.length).toBeGreaterThanOrEqual(3);
-    expect(median(healthTimes)).toBeLessThan(50);
+    expect(posts).toHaveLength(POSTERS * ROUNDS);
+    const refused = posts.filter((reply) => reply.status !== 200);
+    expect(refused).toHaveLength(POSTERS * ROUNDS - 20);
+    for (const reply of refused) expectError(reply, 403, perMinute);
+    // Answered in between the posts, not queued behind them; how quickly is measured by
+    // "npm run bench -- server-bounds".
+    expect(healthChecks.length).toBeGreaterThanOrEqual(3);
+    expect(healthChecks.map((check) => check.status)).toEqual(healthChecks.map(() => 200));
 
     const list = await server.call('GET', '/api/v1/tickets/client', { token });
     expect(list.body.data).toHaveLength(1);

@@ -1,8 +1,10 @@
 // An upload whose client sends all of a picture but its last bytes and then waits, as a slow or
 // hostile client would; it can be finished or hung up on later.
+import { readdir, stat } from 'node:fs/promises';
 import type { Socket } from 'node:net';
+import path from 'node:path';
 import { openConnection, parseRawReply, readUntilClosed, type RawReply } from './raw_http.js';
-import type { TestServer } from './test_server.js';
+import type { ApiClient } from './api_client.js';
 
 const boundary = 'zarvin-held-boundary';
 
@@ -13,7 +15,7 @@ export interface HeldUpload {
 }
 
 export async function holdUpload(
-  server: Pick<TestServer, 'url'>,
+  server: Pick<ApiClient, 'url'>,
   auth: string,
   picture: Buffer,
   heldBack = 20,
@@ -23,7 +25,7 @@ export async function holdUpload(
     'Content-Type: application/octet-stream\r\n\r\n';
   const tail = `\r\n--${boundary}--\r\n`;
   const body = Buffer.concat([Buffer.from(head), picture, Buffer.from(tail)]);
-  const socket: Socket = await openConnection(server as TestServer);
+  const socket: Socket = await openConnection(server);
   const reply = readUntilClosed(socket);
   socket.write(
     'POST /api/v1/fileuploader?folder=app HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n' +
@@ -42,4 +44,24 @@ export async function holdUpload(
       await reply;
     },
   };
+}
+
+/**
+ * Waits until `count` held uploads of `bytesEach` bytes have reached the server's incoming
+ * folder, but for what the streams between the socket and the file still hold.
+ */
+export async function whenHeldOnDisk(
+  incomingDir: string,
+  count: number,
+  bytesEach: number,
+): Promise<void> {
+  const inStreams = 256 * 1024;
+  for (;;) {
+    const names = await readdir(incomingDir);
+    const sizes = await Promise.all(
+      names.map(async (name) => (await stat(path.join(incomingDir, name))).size),
+    );
+    if (sizes.length === count && sizes.every((size) => size >= bytesEach - inStreams)) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

@@ -3,7 +3,8 @@
 import { openDatabase } from '../../src/db/database.js';
 import { PublisherStore, type Credentials } from '../../src/admin/publisher_store.js';
 import { base32Decode, hotp, timeStep } from '../../src/admin/totp.js';
-import type { Reply, TestServer } from './test_server.js';
+import { replyOf, type Reply } from './api_client.js';
+import type { TestServer } from './test_server.js';
 
 export async function addPublisher(server: TestServer, name: string): Promise<Credentials> {
   const db = openDatabase(server.dataDir);
@@ -41,13 +42,7 @@ export async function adminCall<T = any>( // eslint-disable-line @typescript-esl
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const text = await response.text();
-  const json = (response.headers.get('content-type') ?? '').includes('json');
-  return {
-    status: response.status,
-    body: json ? JSON.parse(text) : text,
-    headers: response.headers,
-  };
+  return replyOf(response);
 }
 
 export async function publisherSignIn(

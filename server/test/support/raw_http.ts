@@ -1,7 +1,7 @@
 // Requests written byte for byte on a connection, for what a fetch would tidy up or refuse to
 // send: malformed addresses, broken HTTP, bodies that arrive slowly.
 import { connect, type Socket } from 'node:net';
-import type { TestServer } from './test_server.js';
+import type { ApiClient } from './api_client.js';
 
 export interface RawReply {
   status: number;
@@ -23,7 +23,7 @@ export function parseRawReply(text: string): RawReply {
   return { status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n'), text };
 }
 
-export async function openConnection(server: TestServer): Promise<Socket> {
+export async function openConnection(server: Pick<ApiClient, 'url'>): Promise<Socket> {
   const socket = connect(Number(new URL(server.url).port), '127.0.0.1');
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', resolve);
@@ -44,7 +44,10 @@ export function readUntilClosed(socket: Socket): Promise<string> {
 }
 
 /** Sends the request as written, with "Connection: close", and reads the whole reply. */
-export async function rawRequest(server: TestServer, request: string): Promise<RawReply> {
+export async function rawRequest(
+  server: Pick<ApiClient, 'url'>,
+  request: string,
+): Promise<RawReply> {
   const socket = await openConnection(server);
   const reply = readUntilClosed(socket);
   socket.write(request);

@@ -1,5 +1,5 @@
 // The sign-in steps as the app takes them, with the code read from the development outbox.
-import type { TestServer } from './test_server.js';
+import type { ApiClient } from './api_client.js';
 
 export interface Tokens {
   token: string;
@@ -18,7 +18,7 @@ export function freshNumber(): string {
 }
 
 export async function requestCode(
-  server: TestServer,
+  server: ApiClient,
   phoneNumber: string,
   headers: Record<string, string> = {},
 ): Promise<{ loginToken: string; code: string }> {
@@ -30,7 +30,7 @@ export async function requestCode(
   return { loginToken: sent.body.messages[0], code: outbox.body.code };
 }
 
-export async function signIn(server: TestServer, phoneNumber = freshNumber()): Promise<Tokens> {
+export async function signIn(server: ApiClient, phoneNumber = freshNumber()): Promise<Tokens> {
   const { loginToken, code } = await requestCode(server, phoneNumber);
   const reply = await server.call('POST', '/api/tokens/token-by-code', {
     body: { phonenumber: phoneNumber, code, token: loginToken },

@@ -1,5 +1,4 @@
-// Starts a real server on a free port with a fresh data folder, and talks to it the way the
-// app does (same headers, JSON bodies, "Bearer" or "anonymous").
+// Starts a real server on a free port with a fresh data folder, in the test's process.
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,32 +10,19 @@ import { buildServer } from '../../src/app.js';
 import { loadConfig, type ServerConfig } from '../../src/config.js';
 import type { SearchCacheLimits } from '../../src/people/search_replies.js';
 import type { SmsProvider } from '../../src/sms/sms_provider.js';
+import { apiClient, type ApiClient, type Reply } from './api_client.js';
 
 export interface TestClock {
   now: number;
   advance(ms: number): void;
 }
 
-export interface Reply<T = unknown> {
-  status: number;
-  body: T;
-  headers: Headers;
-}
-
-export interface TestServer {
-  url: string;
+export interface TestServer extends ApiClient {
   dataDir: string;
   appDir: string;
   clock: TestClock;
   app: FastifyInstance;
-  call<T = any>(method: string, urlPath: string, options?: CallOptions): Promise<Reply<T>>; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are checked field by field in tests
   close(): Promise<void>;
-}
-
-export interface CallOptions {
-  body?: unknown;
-  token?: string;
-  headers?: Record<string, string>;
 }
 
 export const silentSms: SmsProvider = { sendSignInCode: async () => {} };
@@ -113,42 +99,12 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
-  const call = async (
-    method: string,
-    urlPath: string,
-    { body, token, headers }: CallOptions = {},
-  ) => {
-    const response = await fetch(url + urlPath, {
-      method,
-      headers: {
-        apiLevel: '1',
-        appVersion: '1.0.0',
-        platform: '1.0.0',
-        tenant: 'root',
-        'Content-Type': 'application/json',
-        accept: 'application/json',
-        'Accept-Language': 'en',
-        Authorization: token ? `Bearer ${token}` : 'anonymous',
-        ...headers,
-      },
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    const text = await response.text();
-    const json = (response.headers.get('content-type') ?? '').includes('json');
-    return {
-      status: response.status,
-      body: json ? JSON.parse(text) : text,
-      headers: response.headers,
-    };
-  };
-
   return {
-    url,
+    ...apiClient(url),
     dataDir,
     appDir,
     clock,
     app,
-    call,
     close: async () => {
       await app.close();
       if (!options.dataDir) await rm(root, { recursive: true, force: true });

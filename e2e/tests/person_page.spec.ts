@@ -251,7 +251,12 @@ test('the viewer zooms by double tap and pinch, pans a zoomed picture, moves by 
   await expect(viewer(page).getByText('3 / 5')).toBeVisible();
   await expect(viewer(page).getByRole('button', { name: 'بستن' })).toBeFocused();
 
+  // Two presses back to back move two pictures, though the second comes before the first's
+  // scroll has been drawn.
   await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewer(page).getByText('5 / 5')).toBeVisible();
+  await page.keyboard.press('ArrowRight');
   await expect(viewer(page).getByText('4 / 5')).toBeVisible();
   await page.keyboard.press('ArrowRight');
   await expect(viewer(page).getByText('3 / 5')).toBeVisible();

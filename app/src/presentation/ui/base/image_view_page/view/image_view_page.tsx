@@ -60,9 +60,12 @@ function useBlackChrome(): void {
 }
 
 /** How far the pages have moved, in pages; right to left, they run into negative offsets. */
-function pagePosition(event: SyntheticEvent<HTMLDivElement>): number {
-  const view = event.currentTarget;
+function scrolledPages(view: HTMLElement): number {
   return view.clientWidth === 0 ? 0 : Math.abs(view.scrollLeft) / view.clientWidth;
+}
+
+function pagePosition(event: SyntheticEvent<HTMLDivElement>): number {
+  return scrolledPages(event.currentTarget);
 }
 
 function CloseIcon() {
@@ -124,8 +127,11 @@ function Viewer({ images, start }: ImageViewArguments) {
         return;
       }
       const step = arrowSteps[event.key];
-      const next = selectedIndex + (step ?? 0);
-      if (step === undefined || next < 0 || next >= images.length) return;
+      if (step === undefined || !pager) return;
+      // From where the pages are now, not from the counter: a key pressed right after another
+      // comes before the scroll they caused has been reported and drawn.
+      const next = Math.round(scrolledPages(pager)) + step;
+      if (next < 0 || next >= images.length) return;
       event.preventDefault();
       showPage(next);
     };

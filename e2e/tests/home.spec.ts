@@ -58,7 +58,9 @@ test.describe('the date card', () => {
     await redrawHome(page);
     await expectDateCard(page, ['امروز پنج شنبه', '30 اسفند 1403', '20 رمضان 1446']);
 
-    await page.clock.fastForward(5000);
+    // Five seconds of the app left open: every timer fires in its turn, also one set meanwhile
+    // (a jump forward would fire only those already due, as for a device that slept).
+    await page.clock.runFor(5000);
     await expectDateCard(page, ['امروز جمعه', '1 فروردین 1404', '21 رمضان 1446']);
   });
 });

@@ -43,14 +43,27 @@ const biographyOf = (person: ServerPerson) =>
 /** Waits until the viewer's pictures have come to rest on one of them. */
 async function pagerAtRest(page: Page): Promise<void> {
   const pager = viewer(page).getByRole('region', { name: 'تصاویر' });
+  // On a picture to the pixel and still for two frames: a few pixels off, the snap is still
+  // carrying the pages there.
   await expect
     .poll(() =>
-      pager.evaluate((element) => {
-        const pages = Math.abs(element.scrollLeft) / element.clientWidth;
-        return Math.abs(pages - Math.round(pages));
-      }),
+      pager.evaluate(
+        (element) =>
+          new Promise<number>((resolve) => {
+            const offset = () => {
+              const pages = Math.abs(element.scrollLeft) / element.clientWidth;
+              return Math.abs(pages - Math.round(pages)) * element.clientWidth;
+            };
+            const first = element.scrollLeft;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve(element.scrollLeft === first ? offset() : Infinity),
+              ),
+            );
+          }),
+      ),
     )
-    .toBeLessThan(0.01);
+    .toBeLessThan(0.5);
 }
 
 /**

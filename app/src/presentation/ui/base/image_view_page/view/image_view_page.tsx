@@ -115,9 +115,15 @@ function Viewer({ images, start }: ImageViewArguments) {
     flick.follow(position);
     setSelectedIndex(Math.min(Math.max(Math.round(position), 0), images.length - 1));
   };
+  // A jump is made once the render that frees every stop is on the page: made before it, while
+  // the pages still settle from a swipe, the browser snaps to a stop still held.
+  const [jump, setJump] = useState<{ index: number } | null>(null);
+  useLayoutEffect(() => {
+    if (jump) centre(pager, pager?.children[jump.index]);
+  }, [pager, jump]);
   const showPage = (index: number) => {
     flick.free();
-    centre(pager, pager?.children[index]);
+    setJump({ index });
   };
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {

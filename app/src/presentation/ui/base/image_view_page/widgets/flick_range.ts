@@ -5,7 +5,6 @@
 // first: 1.5 is half-way from the second picture to the third.
 
 import { useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 export interface PageRange {
   first: number;
@@ -39,7 +38,7 @@ export interface FlickRange {
   letGo(): void;
   /** The viewer has come to rest: every picture is a stop again. */
   settle(): void;
-  /** Frees every stop at once, before a jump that must not be held to the flick's range. */
+  /** Frees every stop from the next render on, for a jump that must not be held to the flick's range. */
   free(): void;
 }
 
@@ -63,6 +62,6 @@ export function useFlickRange(count: number): FlickRange {
     settle: () => {
       if (!motion.current.touching) setRange(null);
     },
-    free: () => flushSync(() => setRange(null)),
+    free: () => setRange(null),
   };
 }

@@ -7,6 +7,17 @@ import { newUserPhone, registerThroughScreens } from '../support/session';
 import { settledScreen } from '../support/settled_screen';
 
 async function answerYesToLeaving(page: Page): Promise<void> {
+  // The main page replaced the sign-in pages: their history entries are stepped back over and the
+  // main page's written anew, which takes a turn of the browser after the page shows. A back press
+  // before that steps over the base entry, out of the app.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const state = history.state as { zarvin?: string; trail?: string[] } | null;
+        return state?.zarvin === 'page' && state.trail?.join() === '/';
+      }),
+    )
+    .toBe(true);
   await page.goBack();
   const dialog = page.getByRole('alertdialog', { name: '« خروج »' });
   await expect(dialog).toBeVisible();

@@ -19,7 +19,7 @@ import { Sessions, signedInScope } from './auth/session.js';
 import { SignInCodes } from './auth/sign_in_codes.js';
 import { systemClock, type Clock } from './clock.js';
 import type { ServerConfig } from './config.js';
-import { openDatabase } from './db/database.js';
+import { openDatabase, queriesOn, type Db } from './db/database.js';
 import { sqliteRateLimitStore } from './db/rate_limit_store.js';
 import { RequestLog } from './log/request_log.js';
 import { registerDevOutboxRoute } from './sms/dev_outbox_route.js';
@@ -56,6 +56,13 @@ import { registerUploadRoutes } from './uploads/upload_routes.js';
 import { UploadStore } from './uploads/upload_store.js';
 import { UserStore } from './users/user_store.js';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's own store, for the tests that look into it. */
+    db: Db;
+  }
+}
+
 export interface ServerOptions {
   clock?: Clock;
   sms?: SmsProvider;
@@ -74,6 +81,7 @@ export async function buildServer(
   const clock = options.clock ?? systemClock;
   const uploadsDir = path.join(config.dataDir, 'uploads');
   const db = openDatabase(config.dataDir);
+  const queries = queriesOn(db);
   await seedIfNew(db, uploadsDir);
   const secret = loadSigningSecret(config.dataDir, config.jwtSecret);
 
@@ -96,7 +104,8 @@ export async function buildServer(
     frameworkErrors: answerFrameworkError(errorHeaders),
     clientErrorHandler: answerClientError(errorHeaders),
   });
-  app.addHook('onClose', async () => db.close());
+  app.decorate('db', queries);
+  app.addHook('onClose', async () => queries.destroy());
   validateWithSchemas(app);
   await registerSecurityHeaders(app, config);
   ignoreTypeOfEmptyBodies(app);

@@ -2,12 +2,12 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../src/db/database.js';
+import { openDatabase, type SqliteDb } from '../src/db/database.js';
 import { ImportError, importPeople } from '../src/people/import_people.js';
 import { PeopleStore } from '../src/people/people_store.js';
 
 let dir: string;
-let db: Db;
+let db: SqliteDb;
 beforeEach(async () => {
   dir = await mkdtemp(path.join(tmpdir(), 'zarvin-import-'));
   db = openDatabase(dir);

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../src/db/database.js';
+import { openDatabase, type SqliteDb } from '../src/db/database.js';
 import { MARTYRS, SCHOLARS, summaryText } from '../src/people/person.js';
 import { PeopleStore } from '../src/people/people_store.js';
 import { startServer, type TestServer } from './support/test_server.js';
@@ -30,7 +30,7 @@ function writeIndex(appDir: string): void {
 const hostile = '"><script>alert(1)</script><img src=x onerror=alert(2)>';
 
 let server: TestServer;
-let db: Db;
+let db: SqliteDb;
 const ids: Record<string, number> = {};
 
 function person(title: string, biography: string, profileImage: string) {

@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { matchesSearch, searchKeys, searchQueryKey } from '@zarvin/person-search';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../src/db/database.js';
+import { openDatabase, type SqliteDb } from '../src/db/database.js';
 import { importPeople } from '../src/people/import_people.js';
 import { PeopleStore } from '../src/people/people_store.js';
 import { MARTYRS, SCHOLARS, summaryText } from '../src/people/person.js';
@@ -25,7 +25,7 @@ interface RawReply {
 
 let server: TestServer;
 // A second connection, as the import command or another tool has.
-let db: Db;
+let db: SqliteDb;
 beforeAll(async () => {
   server = await startServer();
   db = openDatabase(server.dataDir);

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { ServerConfig } from '../config.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { PeopleStore } from '../people/people_store.js';
 import type { TicketStore } from '../tickets/ticket_store.js';
 import type { UploadFiles } from '../uploads/upload_files.js';
@@ -25,7 +25,7 @@ import type { UserAccounts } from './user_accounts.js';
 export async function registerAdminApi(
   app: FastifyInstance,
   deps: {
-    db: Db;
+    db: SqliteDb;
     clock: Clock;
     config: ServerConfig;
     tickets: TicketStore;

@@ -1,7 +1,7 @@
 // The record of every change a publisher makes in the console: who, when, what, and the
 // record as it was before and after (as JSON texts; null where there was none).
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 export interface AuditEntry {
   id: number;
@@ -28,7 +28,7 @@ const asJson = (value: unknown): string | null =>
 
 export class AuditLog {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly clock: Clock,
   ) {}
 

@@ -1,7 +1,7 @@
 // The console's view of every user's conversations: the inbox, newest activity first, and
 // one conversation with its messages. Writes go through the app's own ticket store, so a reply
 // is stored as the app reads any message.
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { maskPhoneNumbers } from '../log/redact.js';
 import { formatCreatedOn } from '../tickets/created_on.js';
 import { ANSWERED, CLOSED, stateOf, type ConversationState } from './conversation_states.js';
@@ -67,7 +67,7 @@ function inboxRow(row: Row): InboxRow {
 }
 
 export class ConversationInbox {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   page(
     state: ConversationState | undefined,

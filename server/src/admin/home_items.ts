@@ -1,7 +1,7 @@
 // The home page's banners and news as the console arranges them: the items of the first
 // section of each kind on the home page, in their order. A kind without a section gets one at
 // the end of the page on its first item.
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { SectionType } from '../home/home_store.js';
 
 export const HOME_KINDS = ['banners', 'news'] as const;
@@ -28,7 +28,7 @@ export type HomeItemInput = Pick<HomeItem, 'name' | 'imagePath' | 'linkUrl'>;
 const columns = `i.id, i.position, i.name, i.image_path AS imagePath, i.link_url AS linkUrl`;
 
 export class HomeItems {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   list(kind: HomeKind): HomeItem[] {
     const section = this.sectionOf(kind);

@@ -3,7 +3,7 @@
 // table, which the lists and their search read; unpublished ones wait in unpublished_people
 // under the same id. Long texts are cleaned before they are stored.
 import { matchesSearch, searchKeys, searchQueryKey } from '@zarvin/person-search';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { placeOfBirthOf, slugOf, summaryText, type Person } from '../people/person.js';
 import type { PeopleStore } from '../people/people_store.js';
 import { cleanHtml } from './html_cleaning.js';
@@ -103,7 +103,7 @@ function rowOf(id: number, input: PersonInput): Row {
 
 export class PersonRecords {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly people: PeopleStore,
   ) {}
 

@@ -3,7 +3,7 @@
 // each request that finds it keeps it alive.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import type { PublisherRow } from './publisher_store.js';
 
 export interface PublisherSession {
@@ -17,7 +17,7 @@ function digest(token: string): string {
 
 export class PublisherSessions {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly idleMs: number,
     private readonly clock: Clock,
   ) {}

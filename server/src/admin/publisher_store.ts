@@ -1,7 +1,7 @@
 // The publisher's staff accounts. The command line adds and disables them; the console only
 // reads them to sign in.
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { hashPassword, newPassword } from './password_hash.js';
 import { newTotpSecret } from './totp.js';
 
@@ -29,7 +29,7 @@ const NAME = /^[\p{L}\p{N}._-]{2,40}$/u;
 
 export class PublisherStore {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly clock: Clock,
   ) {}
 

@@ -2,7 +2,7 @@
 // that neither one account nor one machine can go on guessing. The counts live in the database:
 // a restart resets no limit.
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 export interface SignInLimits {
   perAccount: number;
@@ -12,7 +12,7 @@ export interface SignInLimits {
 
 export class SignInFailures {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly limits: SignInLimits,
     private readonly clock: Clock,
   ) {}

@@ -1,6 +1,6 @@
 // The app's users as the console lists them: name, masked number, sign-up date, and whether
 // they may open new support conversations.
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { maskPhoneNumbers } from '../log/redact.js';
 
 export interface UserAccount {
@@ -38,7 +38,7 @@ function accountOf(row: Row): UserAccount {
 }
 
 export class UserAccounts {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   /** Newest sign-ups first. */
   page(offset: number, limit: number): { items: UserAccount[]; total: number } {

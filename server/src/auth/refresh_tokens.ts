@@ -5,7 +5,7 @@
 // revoked. Signing out revokes the chain as well, and the chain's access tokens with it.
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { digest, keyedDigest, randomToken } from './hashing.js';
 import type { RevokedChains } from './revoked_chains.js';
 
@@ -30,7 +30,7 @@ interface RefreshRow {
 
 export class RefreshTokens {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly successorKey: string,
     private readonly ttlDays: number,
     private readonly clock: Clock,

@@ -3,14 +3,14 @@
 // the database at start and written through on every revocation, so no request waits for a
 // lookup. A chain is forgotten once the last access token made for it has run out.
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 export class RevokedChains {
   /** Chain to the time it was ended, oldest first. */
   private readonly ended = new Map<string, number>();
 
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly accessTokenTtlMs: number,
     private readonly clock: Clock,
   ) {

@@ -11,7 +11,7 @@
 // where they are sent (send_code_limits.ts).
 import { randomInt } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { digest, keyedDigest, randomToken, sameDigest } from './hashing.js';
 
 export const CODE_LIFETIME_MS = 120_000;
@@ -55,7 +55,7 @@ interface CodeRow {
 
 export class SignInCodes {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly codeKey: string,
     /** Wrong codes one address may enter for one number in a day. */
     private readonly wrongCodesPerDay: number,

@@ -3,13 +3,19 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { searchKeys } from '@zarvin/person-search';
 import Database from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
 import { migrations } from './migrations.js';
+import type { Schema } from './schema.js';
 
-export type Db = Database.Database;
+/** The SQLite connection itself, for the code that has not moved to the query builder yet. */
+export type SqliteDb = Database.Database;
+
+/** The queries on the server's store, through the query builder. */
+export type Db = Kysely<Schema>;
 
 export const DATABASE_FILE = 'zarvin.sqlite';
 
-export function openDatabase(dataDir: string): Db {
+export function openDatabase(dataDir: string): SqliteDb {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
@@ -26,13 +32,18 @@ export function openDatabase(dataDir: string): Db {
  * so every connection gets it here; one without it fails such a write rather than leave the
  * keys behind.
  */
-export function addSearchKeys(db: Db): void {
+export function addSearchKeys(db: SqliteDb): void {
   db.function('person_search_keys', { deterministic: true }, (title, placeOfBirth) =>
     JSON.stringify(searchKeys(String(title ?? ''), String(placeOfBirth ?? ''))),
   );
 }
 
-function migrate(db: Db): void {
+/** The query builder on an open SQLite connection: one connection, so one query at a time. */
+export function queriesOn(sqlite: SqliteDb): Db {
+  return new Kysely<Schema>({ dialect: new SqliteDialect({ database: sqlite }) });
+}
+
+function migrate(db: SqliteDb): void {
   const applied = db.pragma('user_version', { simple: true }) as number;
   for (let step = applied; step < migrations.length; step++) {
     db.transaction(() => {
@@ -42,13 +53,13 @@ function migrate(db: Db): void {
   }
 }
 
-export function readMeta(db: Db, key: string): string | undefined {
+export function readMeta(db: SqliteDb, key: string): string | undefined {
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
     { value: string } | undefined;
   return row?.value;
 }
 
-export function writeMeta(db: Db, key: string, value: string): void {
+export function writeMeta(db: SqliteDb, key: string, value: string): void {
   db.prepare(
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
   ).run(key, value);

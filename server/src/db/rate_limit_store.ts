@@ -2,7 +2,7 @@
 // row per key: how many requests it made in its window, and when that window ends.
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { Clock } from '../clock.js';
-import type { Db } from './database.js';
+import type { SqliteDb } from './database.js';
 
 type Result = { current: number; ttl: number };
 type Callback = (error: Error | null, result?: Result) => void;
@@ -12,7 +12,7 @@ interface CounterRow {
   reset_at: number;
 }
 
-export function sqliteRateLimitStore(db: Db, clock: Clock): FastifyRateLimitStoreCtor {
+export function sqliteRateLimitStore(db: SqliteDb, clock: Clock): FastifyRateLimitStoreCtor {
   const select = db.prepare('SELECT count, reset_at FROM rate_limits WHERE key = ?');
   const upsert = db.prepare(
     `INSERT INTO rate_limits (key, count, reset_at) VALUES (?, ?, ?)

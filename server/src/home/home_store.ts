@@ -1,6 +1,6 @@
 // Home page sections: each is an ordered list of items; its kind travels in every item's
 // "setting", a JSON text (5 banner, 0 news strip; 1 to 4 the app accepts but does not draw).
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 export const SectionType = {
   horizontal: 0,
@@ -35,7 +35,7 @@ interface ItemRow {
 }
 
 export class HomeStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqliteDb) {}
 
   addSection(page: string, type: number, items: readonly SectionItem[]): void {
     this.db.transaction(() => {

@@ -1,6 +1,6 @@
 // Loads a list of person objects into the store in one transaction: either every person is
 // valid and saved, or nothing changes and the problems are listed.
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { PeopleStore } from './people_store.js';
 import { readPersonInput } from './person_input.js';
 import type { NewPerson } from './person.js';
@@ -12,7 +12,7 @@ export class ImportError extends Error {
 }
 
 export function importPeople(
-  db: Db,
+  db: SqliteDb,
   items: unknown,
   fileCategory: number | undefined,
   now = new Date(),

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { searchQueryKey } from '@zarvin/person-search';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import { placeOfBirthOf, type NewPerson, type Person } from './person.js';
 import { prefixRange } from './prefix_range.js';
 
@@ -66,7 +66,7 @@ export class PeopleStore {
     Database.Statement
   >;
 
-  constructor(private readonly db: Db) {
+  constructor(private readonly db: SqliteDb) {
     this.statements = {
       everyone: db.prepare(everyoneSql),
       matching: db.prepare(matchingSql),

@@ -1,6 +1,6 @@
 // Sample content for a new data folder, written once. A database that already holds people
 // or home sections (for example loaded by the import command) is left as it is.
-import { readMeta, writeMeta, type Db } from '../db/database.js';
+import { readMeta, writeMeta, type SqliteDb } from '../db/database.js';
 import { HomeStore } from '../home/home_store.js';
 import { PeopleStore } from '../people/people_store.js';
 import { SeededRandom } from './random.js';
@@ -10,7 +10,7 @@ import { samplePeople } from './seed_people.js';
 
 const SEEDED = 'seeded_at';
 
-function isEmpty(db: Db): boolean {
+function isEmpty(db: SqliteDb): boolean {
   const { n } = db
     .prepare('SELECT (SELECT count(*) FROM people) + (SELECT count(*) FROM home_sections) AS n')
     .get() as {
@@ -19,7 +19,7 @@ function isEmpty(db: Db): boolean {
   return n === 0;
 }
 
-export async function seedIfNew(db: Db, uploadsDir: string): Promise<void> {
+export async function seedIfNew(db: SqliteDb, uploadsDir: string): Promise<void> {
   if (readMeta(db, SEEDED) !== undefined) return;
   if (isEmpty(db)) {
     const media = new SeedMedia(uploadsDir);

@@ -2,7 +2,7 @@
 // else down: conversations opened a day, conversations open at once, messages a minute and a
 // day. Each check runs inside the transaction that writes, so parallel posts cannot slip past.
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 export interface TicketLimits {
   ticketsPerDay: number;
@@ -27,7 +27,7 @@ export interface BoundRefusal {
 
 export class TicketBounds {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly limits: TicketLimits,
     private readonly clock: Clock,
   ) {}

@@ -1,7 +1,7 @@
 // Support conversations. Every read and write is scoped to the owner, so a conversation of
 // someone else is simply not found.
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 import type { UserRow } from '../users/user_store.js';
 import { formatCreatedOn } from './created_on.js';
 import { CLOSED, type BoundRefusal, type TicketBounds } from './ticket_bounds.js';
@@ -82,7 +82,7 @@ export class TicketStore {
    * (replies, tests) writes without them.
    */
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly clock: Clock,
     private readonly bounds?: TicketBounds,
   ) {}

@@ -1,7 +1,7 @@
 // The record of uploaded files: who sent each, how big it is and when it came. It bounds what a
 // user may store (files per hour, bytes in all) and finds the files nobody shows any more.
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 const HOUR_MS = 60 * 60_000;
 export const ORPHAN_AGE_MS = 24 * HOUR_MS;
@@ -18,7 +18,7 @@ export type UploadRefusal = 'tooMany' | 'overQuota';
 
 export class UploadStore {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly limits: UploadLimits,
     private readonly clock: Clock,
   ) {}

@@ -2,7 +2,7 @@
 // empty profile, which sends the app to registration.
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { SqliteDb } from '../db/database.js';
 
 export interface UserRow {
   id: string;
@@ -28,7 +28,7 @@ const columns =
 
 export class UserStore {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqliteDb,
     private readonly clock: Clock,
   ) {}
 

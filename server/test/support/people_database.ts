@@ -3,11 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { openDatabase, type Db } from '../../src/db/database.js';
+import { openDatabase, type SqliteDb } from '../../src/db/database.js';
 import { PeopleStore } from '../../src/people/people_store.js';
 
 export interface PeopleDatabase {
-  db: Db;
+  db: SqliteDb;
   store: PeopleStore;
 }
 

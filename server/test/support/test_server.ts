@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildServer } from '../../src/app.js';
 import { loadConfig, type ServerConfig } from '../../src/config.js';
+import type { Db } from '../../src/db/database.js';
 import type { SearchCacheLimits } from '../../src/people/search_replies.js';
 import type { SmsProvider } from '../../src/sms/sms_provider.js';
 import { apiClient, type ApiClient, type Reply } from './api_client.js';
@@ -22,6 +23,8 @@ export interface TestServer extends ApiClient {
   appDir: string;
   clock: TestClock;
   app: FastifyInstance;
+  /** The server's own store: what a test reads or changes there, the server sees at once. */
+  db: Db;
   close(): Promise<void>;
 }
 
@@ -105,6 +108,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     appDir,
     clock,
     app,
+    db: app.db,
     close: async () => {
       await app.close();
       if (!options.dataDir) await rm(root, { recursive: true, force: true });

@@ -169,7 +169,15 @@ export async function buildServer(
     registerTicketRoutes(signedIn, { tickets, accounts });
     registerUploadRoutes(signedIn, { store: uploads, files: uploadFiles });
   });
-  await registerAdminApi(app, { db, clock, config, tickets, files: uploadFiles, accounts });
+  await registerAdminApi(app, {
+    db,
+    queries,
+    clock,
+    config,
+    tickets,
+    files: uploadFiles,
+    accounts,
+  });
   app.get(
     '/api/health',
     { schema: { response: replies(envelopeOf(record({ status: text }))) } },

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { ServerConfig } from '../config.js';
-import type { SqliteDb } from '../db/database.js';
+import type { Db, SqliteDb } from '../db/database.js';
 import { PeopleStore } from '../people/people_store.js';
 import type { TicketStore } from '../tickets/ticket_store.js';
 import type { UploadFiles } from '../uploads/upload_files.js';
@@ -26,6 +26,7 @@ export async function registerAdminApi(
   app: FastifyInstance,
   deps: {
     db: SqliteDb;
+    queries: Db;
     clock: Clock;
     config: ServerConfig;
     tickets: TicketStore;
@@ -35,7 +36,7 @@ export async function registerAdminApi(
 ): Promise<void> {
   const { db, clock, config } = deps;
   const sessions = new PublisherSessions(db, config.adminIdleMinutes * 60_000, clock);
-  const audit = new AuditLog(db, clock);
+  const audit = new AuditLog(deps.queries, clock);
   const limits = config.adminSignInFailures;
   await registerAdminScope(app, { sessions, https: config.https }, (scope) => {
     registerAdminAuthRoutes(scope, {

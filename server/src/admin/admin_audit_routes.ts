@@ -31,7 +31,7 @@ export function registerAdminAuditRoutes(scope: FastifyInstance, deps: { audit: 
     },
     async (request) => {
       const { page, perPage } = request.query;
-      const { entries, total } = deps.audit.page((page - 1) * perPage, perPage);
+      const { entries, total } = await deps.audit.page((page - 1) * perPage, perPage);
       return ok({ items: entries, total });
     },
   );

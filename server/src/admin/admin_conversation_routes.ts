@@ -116,7 +116,7 @@ export function registerAdminConversationRoutes(
       );
       if (!reply) throw new ApiError(404, adminTexts.conversationNotFound);
       inbox.setStatus(before.id, ANSWERED);
-      audit.write({
+      await audit.write({
         publisher,
         action: 'reply',
         entity: 'conversation',
@@ -145,7 +145,7 @@ export function registerAdminConversationRoutes(
     async (request) => {
       const before = found(request.params.id);
       inbox.setStatus(before.id, statusOf(request.body.state));
-      audit.write({
+      await audit.write({
         publisher: publisherOf(request),
         action: 'state',
         entity: 'conversation',

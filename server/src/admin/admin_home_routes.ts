@@ -113,7 +113,7 @@ export function registerAdminHomeRoutes(
     { schema: { params: kindParams, body: inputBody, response: replies(envelopeOf(item)) } },
     async (request) => {
       const created = items.create(request.params.kind, request.body);
-      log(request, 'create', null, created);
+      await log(request, 'create', null, created);
       return ok(created);
     },
   );
@@ -124,7 +124,7 @@ export function registerAdminHomeRoutes(
     async (request) => {
       const before = found(items.find(request.params.id));
       const after = found(items.update(before.id, request.body));
-      log(request, 'update', before, after);
+      await log(request, 'update', before, after);
       return ok(after);
     },
   );
@@ -146,7 +146,7 @@ export function registerAdminHomeRoutes(
     async (request) => {
       const before = found(items.find(request.params.id));
       const after = found(items.move(before.id, request.body.position));
-      log(request, 'move', before, after);
+      await log(request, 'move', before, after);
       return ok(after);
     },
   );
@@ -156,7 +156,7 @@ export function registerAdminHomeRoutes(
     { schema: { params: idParams, response: replies(envelopeOf(item)) } },
     async (request) => {
       const removed = found(items.remove(request.params.id));
-      log(request, 'delete', removed, null);
+      await log(request, 'delete', removed, null);
       return ok(removed);
     },
   );

@@ -98,7 +98,7 @@ export function registerAdminPeopleRoutes(
     { schema: { body: inputBody, response: replies(envelopeOf(personItem)) } },
     async (request) => {
       const created = records.create(request.body);
-      audit.write({
+      await audit.write({
         publisher: publisherOf(request),
         action: 'create',
         entity: 'person',
@@ -116,7 +116,7 @@ export function registerAdminPeopleRoutes(
     async (request) => {
       const before = found(records.find(request.params.id));
       const after = found(records.update(before.id, request.body));
-      audit.write({
+      await audit.write({
         publisher: publisherOf(request),
         action: 'update',
         entity: 'person',
@@ -145,7 +145,7 @@ export function registerAdminPeopleRoutes(
     async (request) => {
       const before = found(records.find(request.params.id));
       const after = found(records.setPublished(before.id, request.body.isPublished));
-      audit.write({
+      await audit.write({
         publisher: publisherOf(request),
         action: after.isPublished ? 'publish' : 'unpublish',
         entity: 'person',
@@ -170,7 +170,7 @@ export function registerAdminPeopleRoutes(
       } finally {
         await picture.file.discard();
       }
-      audit.write({
+      await audit.write({
         publisher: publisherOf(request),
         action: 'upload',
         entity: 'picture',

@@ -83,7 +83,7 @@ export function registerAdminUserRoutes(
       const before = accounts.find(request.params.id);
       if (!before) throw new ApiError(404, adminTexts.userNotFound);
       const after = accounts.setConversationsBlocked(before.id, request.body.conversationsBlocked)!;
-      audit.write({
+      await audit.write({
         publisher: publisherOf(request),
         action: after.conversationsBlocked ? 'block' : 'unblock',
         entity: 'user',

@@ -1,7 +1,7 @@
 // The record of every change a publisher makes in the console: who, when, what, and the
 // record as it was before and after (as JSON texts; null where there was none).
 import type { Clock } from '../clock.js';
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
 
 export interface AuditEntry {
   id: number;
@@ -28,39 +28,64 @@ const asJson = (value: unknown): string | null =>
 
 export class AuditLog {
   constructor(
-    private readonly db: SqliteDb,
+    private readonly db: Db,
     private readonly clock: Clock,
   ) {}
 
-  write(change: AuditChange): void {
-    this.db
-      .prepare(
-        `INSERT INTO audit_log (publisher_id, publisher_name, at, action, entity, entity_id, before, after)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        change.publisher.id,
-        change.publisher.name,
-        this.clock(),
-        change.action,
-        change.entity,
-        String(change.entityId),
-        asJson(change.before),
-        asJson(change.after),
-      );
+  /**
+   * Writes the entry in the caller's transaction when given one, so that the change and its
+   * entry stand or fall together.
+   */
+  async write(change: AuditChange, trx: Db = this.db): Promise<void> {
+    await trx
+      .insertInto('audit_log')
+      .values({
+        publisher_id: change.publisher.id,
+        publisher_name: change.publisher.name,
+        at: this.clock(),
+        action: change.action,
+        entity: change.entity,
+        entity_id: String(change.entityId),
+        before: asJson(change.before),
+        after: asJson(change.after),
+      })
+      .execute();
+  }
+
+  /**
+   * Makes a change and writes its entry in one transaction: no change goes unrecorded, and no
+   * entry tells of a change that failed. `make` must use only the transaction it is handed.
+   */
+  async recorded<T>(make: (trx: Db) => Promise<T>, entry: (made: T) => AuditChange): Promise<T> {
+    return this.db.transaction().execute(async (trx) => {
+      const made = await make(trx);
+      await this.write(entry(made), trx);
+      return made;
+    });
   }
 
   /** Newest first. */
-  page(offset: number, limit: number): { entries: AuditEntry[]; total: number } {
-    const entries = this.db
-      .prepare(
-        `SELECT id, publisher_name AS publisherName, at, action, entity, entity_id AS entityId,
-         before, after FROM audit_log ORDER BY id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(limit, offset) as AuditEntry[];
-    const { total } = this.db.prepare('SELECT count(*) AS total FROM audit_log').get() as {
-      total: number;
-    };
+  async page(offset: number, limit: number): Promise<{ entries: AuditEntry[]; total: number }> {
+    const entries = await this.db
+      .selectFrom('audit_log')
+      .select([
+        'id',
+        'publisher_name as publisherName',
+        'at',
+        'action',
+        'entity',
+        'entity_id as entityId',
+        'before',
+        'after',
+      ])
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    const { total } = await this.db
+      .selectFrom('audit_log')
+      .select((eb) => eb.fn.countAll<number>().as('total'))
+      .executeTakeFirstOrThrow();
     return { entries, total };
   }
 }

@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { openDatabase } from '../../server/src/db/database';
+import { openDatabase, queriesOn } from '../../server/src/db/database';
 import { TicketStore } from '../../server/src/tickets/ticket_store';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
@@ -21,7 +21,7 @@ export interface RunningServer {
   /** The newest sign-in code sent to the number. */
   outboxCode(phoneNumber: string): Promise<string>;
   /** Writes a reply of the publisher's staff into a conversation, dated `at` (ms since the epoch). */
-  addPublisherReply(ticketId: number, message: string, at?: number): void;
+  addPublisherReply(ticketId: number, message: string, at?: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -71,18 +71,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const body = (await reply.json()) as { code: string };
       return body.code;
     },
-    addPublisherReply(ticketId, message, at = Date.now()) {
+    async addPublisherReply(ticketId, message, at = Date.now()) {
       // The server's own store on the same database file; there is no public route for this.
-      const db = openDatabase(dataDir);
+      const db = queriesOn(openDatabase(dataDir));
       try {
-        const reply = new TicketStore(db, () => at).addReply(
+        const reply = await new TicketStore(db, () => at).addReply(
           ticketId,
           { id: 'publisher', fullName: 'پشتیبانی' },
           message,
         );
         if (!reply) throw new Error(`no conversation ${ticketId}`);
       } finally {
-        db.close();
+        await db.destroy();
       }
     },
     async stop() {

@@ -207,7 +207,7 @@ test.describe('a conversation', () => {
     server,
   }) => {
     const id = await createConversation(page, 'پرسش از ناشر');
-    server.addPublisherReply(id, 'سپاس از پیام شما', Date.UTC(2024, 2, 1, 8, 30, 0, 0));
+    await server.addPublisherReply(id, 'سپاس از پیام شما', Date.UTC(2024, 2, 1, 8, 30, 0, 0));
     const token = await otherDeviceToken(server, newUserPhone);
     await fetch(`${server.url}/api/v1/tickets/client/message`, {
       method: 'POST',
@@ -272,7 +272,7 @@ test.describe('a conversation', () => {
 
     await send(page, 'پیام تازه');
     await expect(bubble(page, 'پیام تازه').getByRole('img', { name: 'ارسال شد' })).toBeInViewport();
-    server.addPublisherReply(id, 'پاسخ تازه ناشر', Date.now());
+    await server.addPublisherReply(id, 'پاسخ تازه ناشر', Date.now());
     await reopen(page, 'گفت و گوی بلند');
     await settledScreen(page);
     await expect(bubble(page, 'پاسخ تازه ناشر')).toBeInViewport();
@@ -442,7 +442,7 @@ test.describe('the conversation pages', () => {
       await page.getByRole('textbox', { name: 'عنوان گفت و گو' }).fill('شهد');
       await expectAccessible(page, 'create sheet');
       const id = await createConversation(page, 'شهدای شهر');
-      server.addPublisherReply(id, 'پاسخ ناشر');
+      await server.addPublisherReply(id, 'پاسخ ناشر');
       await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
       await expectAccessible(page, 'list');
 

@@ -161,7 +161,7 @@ export async function buildServer(
     people,
   });
   registerHomeRoutes(app, { home: new HomeStore(db) });
-  const tickets = new TicketStore(db, clock, new TicketBounds(db, config.ticketLimits, clock));
+  const tickets = new TicketStore(queries, clock, new TicketBounds(config.ticketLimits, clock));
   const accounts = new UserAccounts(db);
   await signedInScope(app, sessions, (signedIn) => {
     registerVerifyRoute(signedIn);

@@ -111,6 +111,16 @@ describe('conversations', () => {
     server.clock.advance(24 * 60 * 60_000);
     expect((await open(server, token)).status).toBe(200);
   });
+
+  it('are ten a day also when fifteen are opened at once', async () => {
+    const { token } = await signIn(server);
+    const replies = await Promise.all(Array.from({ length: 15 }, () => open(server, token)));
+    const refused = replies.filter((reply) => reply.status !== 200);
+    expect(refused).toHaveLength(5);
+    for (const reply of refused) expectError(reply, 403, ticketsToday);
+    const list = await server.call('GET', '/api/v1/tickets/client', { token });
+    expect(list.body.data).toHaveLength(10);
+  });
 });
 
 describe('open conversations', () => {

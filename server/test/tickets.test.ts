@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.js';
 import { TicketStore } from '../src/tickets/ticket_store.js';
 import { signIn, type Tokens } from './support/sign_in.js';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
@@ -119,6 +118,18 @@ describe('conversations', () => {
       expect(await messagesOf(id)).toEqual([first.body.data]);
     });
 
+    it('is stored once when the first post and its repeats arrive at once', async () => {
+      const id = await createTicket(owner.token);
+      const replies = await Promise.all(
+        ['سلام', 'سلام', 'سلام'].map((message) => post(id, message, 'at-once')),
+      );
+
+      expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+      expect(replies[1].body).toEqual(replies[0].body);
+      expect(replies[2].body).toEqual(replies[0].body);
+      expect(await messagesOf(id)).toEqual([replies[0].body.data]);
+    });
+
     it('is a new message in another conversation, and without an id every post is new', async () => {
       const [one, other] = [await createTicket(owner.token), await createTicket(owner.token)];
       await post(one, 'سلام', 'same');
@@ -180,14 +191,9 @@ describe('conversations', () => {
 
   it("shows a publisher's reply, written through the store, in the owner's conversation", async () => {
     const id = await createTicket(owner.token);
-    const db = openDatabase(server.dataDir);
-    try {
-      const store = new TicketStore(db, () => Date.UTC(2026, 2, 2, 9, 0));
-      store.addReply(id, { id: 'publisher', fullName: 'پشتیبانی' }, 'پیام شما رسید');
-      expect(store.addReply(999_999, { id: 'publisher', fullName: '' }, 'گم')).toBeUndefined();
-    } finally {
-      db.close();
-    }
+    const store = new TicketStore(server.db, () => Date.UTC(2026, 2, 2, 9, 0));
+    await store.addReply(id, { id: 'publisher', fullName: 'پشتیبانی' }, 'پیام شما رسید');
+    expect(await store.addReply(999_999, { id: 'publisher', fullName: '' }, 'گم')).toBeUndefined();
 
     const detail = await server.call('GET', `/api/v1/tickets/client/${id}`, { token: owner.token });
     expect(detail.body.data.ticketMessages).toEqual([

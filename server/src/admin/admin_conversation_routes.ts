@@ -109,7 +109,7 @@ export function registerAdminConversationRoutes(
       if (message === '') throw new ApiError(400, adminTexts.messageRequired);
       const before = found(request.params.id);
       // The app tells a reply from the user's own messages by its author id.
-      const reply = tickets.addReply(
+      const reply = await tickets.addReply(
         before.id,
         { id: `publisher:${publisher.id}`, fullName: publisher.name },
         message,

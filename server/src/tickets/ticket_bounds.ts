@@ -1,8 +1,9 @@
 // What one user may write to support, so that no account can fill the disk or slow everyone
 // else down: conversations opened a day, conversations open at once, messages a minute and a
-// day. Each check runs inside the transaction that writes, so parallel posts cannot slip past.
+// day. Each check runs inside the transaction that writes, after it has taken the user's row
+// (lockUser), so parallel posts, on one server or several, cannot slip past.
 import type { Clock } from '../clock.js';
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
 
 export interface TicketLimits {
   ticketsPerDay: number;
@@ -25,40 +26,60 @@ export interface BoundRefusal {
   waitMs?: number;
 }
 
+/** The times of a user's newest writes since a moment, newest first, at most so many. */
+type NewestSince = (since: number, max: number) => Promise<number[]>;
+
 export class TicketBounds {
   constructor(
-    private readonly db: SqliteDb,
     private readonly limits: TicketLimits,
     private readonly clock: Clock,
   ) {}
 
-  /** Before a new conversation. */
-  opening(ownerId: string): BoundRefusal | undefined {
-    const today = this.windowOf(
-      'SELECT created_at AS at FROM tickets WHERE owner_user_id = ? AND created_at > ? ORDER BY created_at DESC LIMIT ?',
-      ownerId,
-      DAY_MS,
-      this.limits.ticketsPerDay,
-    );
+  /** Before a new conversation, in the transaction that opens it. */
+  async opening(trx: Db, ownerId: string): Promise<BoundRefusal | undefined> {
+    const opened: NewestSince = async (since, max) =>
+      (
+        await trx
+          .selectFrom('tickets')
+          .select('created_at as at')
+          .where('owner_user_id', '=', ownerId)
+          .where('created_at', '>', since)
+          .orderBy('created_at', 'desc')
+          .limit(max)
+          .execute()
+      ).map((row) => row.at);
+    const today = await this.windowOf(opened, DAY_MS, this.limits.ticketsPerDay);
     if (today !== undefined) return { kind: 'ticketsToday', waitMs: today };
-    return this.reopening(ownerId);
+    return this.reopening(trx, ownerId);
   }
 
   /** Before a conversation becomes open, new or closed before. */
-  reopening(ownerId: string): BoundRefusal | undefined {
-    const { open } = this.db
-      .prepare('SELECT count(*) AS open FROM tickets WHERE owner_user_id = ? AND status != ?')
-      .get(ownerId, CLOSED) as { open: number };
+  async reopening(trx: Db, ownerId: string): Promise<BoundRefusal | undefined> {
+    const { open } = await trx
+      .selectFrom('tickets')
+      .select((eb) => eb.fn.countAll<number>().as('open'))
+      .where('owner_user_id', '=', ownerId)
+      .where('status', '!=', CLOSED)
+      .executeTakeFirstOrThrow();
     return open >= this.limits.openTickets ? { kind: 'openTickets' } : undefined;
   }
 
   /** Before a new message of the user's. */
-  writing(userId: string): BoundRefusal | undefined {
-    const query =
-      'SELECT created_on AS at FROM ticket_messages WHERE user_id = ? AND created_on > ? ORDER BY created_on DESC LIMIT ?';
-    const minute = this.windowOf(query, userId, MINUTE_MS, this.limits.messagesPerMinute);
+  async writing(trx: Db, userId: string): Promise<BoundRefusal | undefined> {
+    const written: NewestSince = async (since, max) =>
+      (
+        await trx
+          .selectFrom('ticket_messages')
+          .select('created_on as at')
+          .where('user_id', '=', userId)
+          .where('created_on', '>', since)
+          .orderBy('created_on', 'desc')
+          .limit(max)
+          .execute()
+      ).map((row) => row.at);
+    const minute = await this.windowOf(written, MINUTE_MS, this.limits.messagesPerMinute);
     if (minute !== undefined) return { kind: 'messagesThisMinute', waitMs: minute };
-    const day = this.windowOf(query, userId, DAY_MS, this.limits.messagesPerDay);
+    const day = await this.windowOf(written, DAY_MS, this.limits.messagesPerDay);
     return day === undefined ? undefined : { kind: 'messagesToday', waitMs: day };
   }
 
@@ -66,10 +87,14 @@ export class TicketBounds {
    * With `max` writes in the last window, how long until the oldest of them leaves it; nothing
    * while there is room.
    */
-  private windowOf(query: string, id: string, windowMs: number, max: number): number | undefined {
+  private async windowOf(
+    newestSince: NewestSince,
+    windowMs: number,
+    max: number,
+  ): Promise<number | undefined> {
     const now = this.clock();
-    const rows = this.db.prepare(query).all(id, now - windowMs, max) as { at: number }[];
-    if (rows.length < max) return undefined;
-    return rows[rows.length - 1].at + windowMs - now;
+    const times = await newestSince(now - windowMs, max);
+    if (times.length < max) return undefined;
+    return times[times.length - 1] + windowMs - now;
   }
 }

@@ -28,7 +28,7 @@ export function registerTicketRoutes(
   const { tickets, accounts } = deps;
 
   app.get('/api/v1/tickets/client', { schema: listSchema }, async (request) =>
-    ok(tickets.list(request.user.id)),
+    ok(await tickets.list(request.user.id)),
   );
 
   app.post<{ Body: TicketBody }>(
@@ -39,7 +39,7 @@ export function registerTicketRoutes(
       if (accounts.conversationsBlocked(request.user.id)) {
         throw new ApiError(403, conversationsBlockedText);
       }
-      const created = tickets.create(request.user.id, {
+      const created = await tickets.create(request.user.id, {
         subject: subject.trim(),
         status: 0,
         priority,
@@ -55,7 +55,7 @@ export function registerTicketRoutes(
     async (request) => {
       const { id } = request.params;
       const changes = { ...request.body, subject: request.body.subject.trim() };
-      const updated = tickets.update(request.user.id, id, changes);
+      const updated = await tickets.update(request.user.id, id, changes);
       if (typeof updated === 'object') throw new ApiError(403, refusalText(updated));
       if (!updated) throw new ApiError(404, notFound);
       return ok(id);
@@ -63,7 +63,7 @@ export function registerTicketRoutes(
   );
 
   app.get<ById>('/api/v1/tickets/client/:id', { schema: detailSchema }, async (request) => {
-    const ticket = tickets.find(request.user.id, request.params.id);
+    const ticket = await tickets.find(request.user.id, request.params.id);
     if (!ticket) throw new ApiError(404, notFound);
     return ok(ticket);
   });
@@ -73,7 +73,7 @@ export function registerTicketRoutes(
     { schema: messagePostSchema },
     async (request) => {
       const { ticketId, message, type, clientMessageId } = request.body;
-      const created = tickets.addMessage(request.user, ticketId, {
+      const created = await tickets.addMessage(request.user, ticketId, {
         message: message.trim(),
         type,
         clientMessageId,

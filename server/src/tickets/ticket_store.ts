@@ -1,7 +1,10 @@
 // Support conversations. Every read and write is scoped to the owner, so a conversation of
 // someone else is simply not found.
+import { sql, type Selectable } from 'kysely';
 import type { Clock } from '../clock.js';
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
+import type { Schema } from '../db/schema.js';
+import { lockUser } from '../db/user_lock.js';
 import type { UserRow } from '../users/user_store.js';
 import { formatCreatedOn } from './created_on.js';
 import { CLOSED, type BoundRefusal, type TicketBounds } from './ticket_bounds.js';
@@ -50,21 +53,31 @@ export interface MessageAuthor {
 
 type TicketRow = Omit<Ticket, 'ticketMessages'>;
 
-interface MessageRow extends Omit<TicketMessage, 'createdOn' | 'clientMessageId'> {
-  createdOn: number;
-  clientMessageId: string | null;
+type MessageRow = Selectable<Schema['ticket_messages']>;
+
+const messageColumns = [
+  'id',
+  'message',
+  'user_id',
+  'full_name',
+  'type',
+  'created_on',
+  'client_message_id',
+] as const;
+
+function messageOf(row: Pick<MessageRow, (typeof messageColumns)[number]>): TicketMessage {
+  const message = {
+    id: row.id,
+    message: row.message,
+    userId: row.user_id,
+    fullName: row.full_name,
+    type: row.type,
+    createdOn: formatCreatedOn(row.created_on),
+  };
+  return row.client_message_id === null
+    ? message
+    : { ...message, clientMessageId: row.client_message_id };
 }
-
-const messageColumns = `id, message, user_id AS userId, full_name AS fullName, type,
-  created_on AS createdOn, client_message_id AS clientMessageId`;
-
-function messageOf({ createdOn, clientMessageId, ...row }: MessageRow): TicketMessage {
-  const message = { ...row, createdOn: formatCreatedOn(createdOn) };
-  return clientMessageId === null ? message : { ...message, clientMessageId };
-}
-
-const ticketColumns = `t.id, t.subject, t.status, t.priority, t.owner_user_id AS ownerUserId,
-  trim(u.first_name || ' ' || u.last_name) AS ownerUserFullName`;
 
 export function fullNameOf(user: UserRow): string {
   return `${user.first_name} ${user.last_name}`.trim();
@@ -73,173 +86,244 @@ export function fullNameOf(user: UserRow): string {
 /** The conversations a list holds at most: the most recently active. */
 export const LIST_MAX = 100;
 
-/** A listed conversation, with its newest message as a JSON text, or null when it has none. */
-type ListRow = TicketRow & { newest: string | null };
-
 export class TicketStore {
   /**
    * The routes of the app hand in the bounds on what one user may write; the publisher's side
    * (replies, tests) writes without them.
    */
   constructor(
-    private readonly db: SqliteDb,
+    private readonly db: Db,
     private readonly clock: Clock,
     private readonly bounds?: TicketBounds,
   ) {}
 
   /**
    * The owner's most recently active conversations, each with its newest message only (the
-   * conversation itself gives them all), in one statement.
+   * conversation itself gives them all).
    */
-  list(ownerId: string): Ticket[] {
-    const rows = this.db
-      .prepare(
-        `SELECT ${ticketColumns}, (
-           SELECT json_object('id', m.id, 'message', m.message, 'userId', m.user_id,
-             'fullName', m.full_name, 'type', m.type, 'createdOn', m.created_on,
-             'clientMessageId', m.client_message_id)
-           FROM ticket_messages m WHERE m.ticket_id = t.id
-           ORDER BY m.created_on DESC, m.id DESC LIMIT 1) AS newest
-         FROM (SELECT * FROM tickets WHERE owner_user_id = ?
-               ORDER BY updated_at DESC, id DESC LIMIT ?) t
-         JOIN users u ON u.id = t.owner_user_id
-         ORDER BY t.updated_at DESC, t.id DESC`,
+  async list(ownerId: string): Promise<Ticket[]> {
+    const rows = await this.db
+      .selectFrom((eb) =>
+        eb
+          .selectFrom('tickets')
+          .selectAll()
+          .where('owner_user_id', '=', ownerId)
+          .orderBy('updated_at', 'desc')
+          .orderBy('id', 'desc')
+          .limit(LIST_MAX)
+          .as('t'),
       )
-      .all(ownerId, LIST_MAX) as ListRow[];
-    return rows.map(({ newest, ...row }) => ({
-      ...row,
-      ticketMessages: newest === null ? [] : [messageOf(JSON.parse(newest) as MessageRow)],
-    }));
+      .innerJoin('users as u', 'u.id', 't.owner_user_id')
+      .select([
+        't.id',
+        't.subject',
+        't.status',
+        't.priority',
+        't.owner_user_id as ownerUserId',
+        sql<string>`trim(u.first_name || ' ' || u.last_name)`.as('ownerUserFullName'),
+        (eb) =>
+          eb
+            .selectFrom('ticket_messages as m')
+            .select('m.id')
+            .whereRef('m.ticket_id', '=', 't.id')
+            .orderBy('m.created_on', 'desc')
+            .orderBy('m.id', 'desc')
+            .limit(1)
+            .as('newestId'),
+      ])
+      .orderBy('t.updated_at', 'desc')
+      .orderBy('t.id', 'desc')
+      .execute();
+    const newestIds = rows.flatMap((row) => (row.newestId === null ? [] : [row.newestId]));
+    const newest =
+      newestIds.length === 0
+        ? []
+        : await this.db
+            .selectFrom('ticket_messages')
+            .select([...messageColumns, 'ticket_id'])
+            .where('id', 'in', newestIds)
+            .execute();
+    const byTicket = new Map(newest.map((row) => [row.ticket_id, messageOf(row)]));
+    return rows.map(({ newestId, ...row }) => {
+      const message = newestId === null ? undefined : byTicket.get(row.id);
+      return { ...row, ticketMessages: message ? [message] : [] };
+    });
   }
 
-  find(ownerId: string, id: number): Ticket | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT ${ticketColumns} FROM tickets t JOIN users u ON u.id = t.owner_user_id
-         WHERE t.owner_user_id = ? AND t.id = ?`,
-      )
-      .get(ownerId, id) as TicketRow | undefined;
+  async find(ownerId: string, id: number): Promise<Ticket | undefined> {
+    const row = await this.db
+      .selectFrom('tickets as t')
+      .innerJoin('users as u', 'u.id', 't.owner_user_id')
+      .select([
+        't.id',
+        't.subject',
+        't.status',
+        't.priority',
+        't.owner_user_id as ownerUserId',
+        sql<string>`trim(u.first_name || ' ' || u.last_name)`.as('ownerUserFullName'),
+      ])
+      .where('t.owner_user_id', '=', ownerId)
+      .where('t.id', '=', id)
+      .executeTakeFirst();
     return row && this.withMessages(row);
   }
 
   /** The new conversation's id, or the bound it would pass. */
-  create(ownerId: string, changes: TicketChanges): number | BoundRefusal {
-    return this.db.transaction(() => {
-      const refusal = this.bounds?.opening(ownerId);
+  create(ownerId: string, changes: TicketChanges): Promise<number | BoundRefusal> {
+    return this.db.transaction().execute(async (trx) => {
+      await lockUser(trx, ownerId);
+      const refusal = await this.bounds?.opening(trx, ownerId);
       if (refusal) return refusal;
       const now = this.clock();
-      const result = this.db
-        .prepare(
-          'INSERT INTO tickets (owner_user_id, subject, status, priority, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(ownerId, changes.subject, changes.status, changes.priority, now, now);
-      return Number(result.lastInsertRowid);
-    })();
+      const { id } = await trx
+        .insertInto('tickets')
+        .values({ owner_user_id: ownerId, ...changes, created_at: now, updated_at: now })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return id;
+    });
   }
 
   /** Whether the owner's conversation was found, or the bound that reopening it would pass. */
-  update(ownerId: string, id: number, changes: TicketChanges): boolean | BoundRefusal {
-    return this.db.transaction(() => {
-      const current = this.db
-        .prepare('SELECT status FROM tickets WHERE id = ? AND owner_user_id = ?')
-        .get(id, ownerId) as { status: number } | undefined;
+  update(ownerId: string, id: number, changes: TicketChanges): Promise<boolean | BoundRefusal> {
+    return this.db.transaction().execute(async (trx) => {
+      await lockUser(trx, ownerId);
+      const current = await trx
+        .selectFrom('tickets')
+        .select('status')
+        .where('id', '=', id)
+        .where('owner_user_id', '=', ownerId)
+        .executeTakeFirst();
       if (!current) return false;
       const refusal =
         current.status === CLOSED && changes.status !== CLOSED
-          ? this.bounds?.reopening(ownerId)
+          ? await this.bounds?.reopening(trx, ownerId)
           : undefined;
       if (refusal) return refusal;
-      this.db
-        .prepare(
-          `UPDATE tickets SET subject = CASE WHEN @subject = '' THEN subject ELSE @subject END,
-           status = @status, priority = @priority, updated_at = @now WHERE id = @id`,
-        )
-        .run({ ...changes, id, now: this.clock() });
+      const { subject, status, priority } = changes;
+      await trx
+        .updateTable('tickets')
+        .set({ ...(subject === '' ? {} : { subject }), status, priority, updated_at: this.clock() })
+        .where('id', '=', id)
+        .execute();
       return true;
-    })();
+    });
   }
 
   /**
    * A message sent again under an id it was stored with before (its first reply was lost) gives
-   * the stored message and changes nothing.
+   * the stored message and changes nothing, also when both arrive at once: the unique index on
+   * the conversation and that id lets only one of them in.
    */
   addMessage(
     author: UserRow,
     ticketId: number,
     sent: NewMessage,
-  ): TicketMessage | BoundRefusal | undefined {
-    return this.db.transaction(() => {
-      const owned = this.db
-        .prepare('SELECT 1 FROM tickets WHERE id = ? AND owner_user_id = ?')
-        .get(ticketId, author.id);
+  ): Promise<TicketMessage | BoundRefusal | undefined> {
+    return this.db.transaction().execute(async (trx) => {
+      const owned = await trx
+        .selectFrom('tickets')
+        .select('id')
+        .where('id', '=', ticketId)
+        .where('owner_user_id', '=', author.id)
+        .executeTakeFirst();
       if (!owned) return undefined;
-      const stored = sent.clientMessageId === '' ? undefined : this.sentBefore(ticketId, sent);
+      // Taken before the look for the id too, so that a repeat waiting behind its first post
+      // finds the message rather than a bound that the first post has just filled.
+      await lockUser(trx, author.id);
+      const stored = await this.sentBefore(trx, ticketId, sent);
       if (stored) return stored;
-      const refusal = this.bounds?.writing(author.id);
+      const refusal = await this.bounds?.writing(trx, author.id);
       if (refusal) return refusal;
       const now = this.clock();
-      this.db.prepare('UPDATE tickets SET updated_at = ? WHERE id = ?').run(now, ticketId);
       const byOwner = { id: author.id, fullName: fullNameOf(author) };
-      return this.insertMessage(ticketId, byOwner, sent, now);
-    })();
+      const inserted = await this.insertMessage(trx, ticketId, byOwner, sent, now);
+      if (!inserted) return this.sentBefore(trx, ticketId, sent);
+      await this.touch(trx, ticketId, now);
+      return inserted;
+    });
   }
 
   /**
-   * A reply by the publisher's staff, who answer any conversation. No route leads here: replies
-   * are written beside the app (and by tests through their own handle on the database).
+   * A reply by the publisher's staff, who answer any conversation. No route of the app leads
+   * here: replies are written from the publisher's console.
    */
-  addReply(ticketId: number, author: MessageAuthor, message: string): TicketMessage | undefined {
-    return this.db.transaction(() => {
+  addReply(
+    ticketId: number,
+    author: MessageAuthor,
+    message: string,
+  ): Promise<TicketMessage | undefined> {
+    return this.db.transaction().execute(async (trx) => {
       const now = this.clock();
-      const found = this.db
-        .prepare('UPDATE tickets SET updated_at = ? WHERE id = ?')
-        .run(now, ticketId);
-      if (found.changes === 0) return undefined;
-      return this.insertMessage(ticketId, author, { message, type: 0, clientMessageId: '' }, now);
-    })();
+      if (!(await this.touch(trx, ticketId, now))) return undefined;
+      const sent = { message, type: 0, clientMessageId: '' };
+      return this.insertMessage(trx, ticketId, author, sent, now);
+    });
   }
 
-  private sentBefore(ticketId: number, sent: NewMessage): TicketMessage | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT ${messageColumns} FROM ticket_messages
-         WHERE ticket_id = ? AND client_message_id = ?`,
-      )
-      .get(ticketId, sent.clientMessageId) as MessageRow | undefined;
+  private async sentBefore(
+    trx: Db,
+    ticketId: number,
+    sent: NewMessage,
+  ): Promise<TicketMessage | undefined> {
+    if (sent.clientMessageId === '') return undefined;
+    const row = await trx
+      .selectFrom('ticket_messages')
+      .select(messageColumns)
+      .where('ticket_id', '=', ticketId)
+      .where('client_message_id', '=', sent.clientMessageId)
+      .executeTakeFirst();
     return row && messageOf(row);
   }
 
-  private insertMessage(
+  /** Marks a conversation active; whether it is there. */
+  private async touch(trx: Db, ticketId: number, now: number): Promise<boolean> {
+    const { numUpdatedRows } = await trx
+      .updateTable('tickets')
+      .set({ updated_at: now })
+      .where('id', '=', ticketId)
+      .executeTakeFirst();
+    return numUpdatedRows > 0n;
+  }
+
+  /** Stores the message; nothing when a message under the same id of the app's came first. */
+  private async insertMessage(
+    trx: Db,
     ticketId: number,
     author: MessageAuthor,
     sent: NewMessage,
     now: number,
-  ): TicketMessage {
-    const clientMessageId = sent.clientMessageId === '' ? null : sent.clientMessageId;
-    const result = this.db
-      .prepare(
-        `INSERT INTO ticket_messages
-         (ticket_id, user_id, full_name, message, type, created_on, client_message_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ): Promise<TicketMessage | undefined> {
+    const row = await trx
+      .insertInto('ticket_messages')
+      .values({
+        ticket_id: ticketId,
+        user_id: author.id,
+        full_name: author.fullName,
+        message: sent.message,
+        type: sent.type,
+        created_on: now,
+        client_message_id: sent.clientMessageId === '' ? null : sent.clientMessageId,
+      })
+      .onConflict((conflict) =>
+        conflict
+          .columns(['ticket_id', 'client_message_id'])
+          .where('client_message_id', 'is not', null)
+          .doNothing(),
       )
-      .run(ticketId, author.id, author.fullName, sent.message, sent.type, now, clientMessageId);
-    return messageOf({
-      id: Number(result.lastInsertRowid),
-      message: sent.message,
-      userId: author.id,
-      fullName: author.fullName,
-      type: sent.type,
-      createdOn: now,
-      clientMessageId,
-    });
+      .returning(messageColumns)
+      .executeTakeFirst();
+    return row && messageOf(row);
   }
 
-  private withMessages(row: TicketRow): Ticket {
-    const messages = this.db
-      .prepare(
-        `SELECT ${messageColumns} FROM ticket_messages WHERE ticket_id = ? ORDER BY created_on, id`,
-      )
-      .all(row.id) as MessageRow[];
+  private async withMessages(row: TicketRow): Promise<Ticket> {
+    const messages = await this.db
+      .selectFrom('ticket_messages')
+      .select(messageColumns)
+      .where('ticket_id', '=', row.id)
+      .orderBy('created_on')
+      .orderBy('id')
+      .execute();
     return { ...row, ticketMessages: messages.map(messageOf) };
   }
 }

@@ -20,7 +20,7 @@ import { SignInCodes } from './auth/sign_in_codes.js';
 import { systemClock, type Clock } from './clock.js';
 import type { ServerConfig } from './config.js';
 import { openDatabase, queriesOn, type Db } from './db/database.js';
-import { sqliteRateLimitStore } from './db/rate_limit_store.js';
+import { rateLimitStore } from './db/rate_limit_store.js';
 import { RequestLog } from './log/request_log.js';
 import { registerDevOutboxRoute } from './sms/dev_outbox_route.js';
 import { HomeStore } from './home/home_store.js';
@@ -111,15 +111,15 @@ export async function buildServer(
   ignoreTypeOfEmptyBodies(app);
   limitBodyTime(app, config.bodyTimeoutSeconds * 1000);
   installErrorHandler(app);
-  await app.register(fastifyRateLimit, { global: false, store: sqliteRateLimitStore(db, clock) });
+  await app.register(fastifyRateLimit, { global: false, store: rateLimitStore(queries, clock) });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024 },
   });
   await compressApiReplies(app);
 
-  const users = new UserStore(db, clock);
+  const users = new UserStore(queries, clock);
   const accessTokens = new AccessTokens(secret, config.accessTokenTtlSeconds, clock);
-  const revokedChains = new RevokedChains(db, config.accessTokenTtlSeconds * 1000, clock);
+  const revokedChains = new RevokedChains(queries, config.accessTokenTtlSeconds * 1000, clock);
   const sessions = new Sessions(accessTokens, users, revokedChains);
   const outbox = config.devOutbox ? new DevOutbox() : undefined;
   const sms =
@@ -135,14 +135,14 @@ export async function buildServer(
 
   registerAuthRoutes(app, {
     codes: new SignInCodes(
-      db,
+      queries,
       keyedDigest(secret, 'sign-in codes'),
       config.wrongCodesPerDay,
       clock,
     ),
     accessTokens,
     refreshTokens: new RefreshTokens(
-      db,
+      queries,
       keyedDigest(secret, 'refresh tokens'),
       config.refreshTokenTtlDays,
       clock,

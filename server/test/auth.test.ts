@@ -96,6 +96,36 @@ describe('token-by-code', () => {
     expectError(await login(phoneNumber, code, loginToken), 400, tooManyTries);
   });
 
+  it('counts each of many wrong codes sent at the same moment: the fifth ends the code', async () => {
+    const phoneNumber = freshNumber();
+    const { loginToken, code } = await requestCode(server, phoneNumber);
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, () => login(phoneNumber, otherCode(code), loginToken)),
+    );
+    const refusals = replies.map((reply) => reply.body.exception).sort();
+    expect(refusals).toEqual(
+      [...Array(4).fill(wrongCode), ...Array(4).fill(tooManyTries)]
+        .map((text) => `[en]${text}`)
+        .sort(),
+    );
+    expectError(await login(phoneNumber, code, loginToken), 400, tooManyTries);
+  });
+
+  it('signs in once when the right code is sent twice at the same moment', async () => {
+    const phoneNumber = freshNumber();
+    const { loginToken, code } = await requestCode(server, phoneNumber);
+    const replies = await Promise.all([
+      login(phoneNumber, code, loginToken),
+      login(phoneNumber, code, loginToken),
+    ]);
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 400]);
+    expectError(
+      replies.find((reply) => reply.status === 400)!,
+      400,
+      unknownRequest,
+    );
+  });
+
   it('refuses a code older than 120 seconds', async () => {
     const phoneNumber = freshNumber();
     const { loginToken, code } = await requestCode(server, phoneNumber);
@@ -257,5 +287,16 @@ describe('rate limit of code requests', () => {
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
     expect((await sendCode(second)).status).toBe(200);
     expectError(await sendCode(third), 403, limitText);
+  });
+
+  it('counts requests for one number sent at the same moment one by one', async () => {
+    const phoneNumber = freshNumber();
+    const perNumber = await startServer({ env: { ZARVIN_SEND_CODE_MAX_PER_NUMBER: '2' } });
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        perNumber.call('POST', `/api/identity/send-code?phoneNumber=${phoneNumber}`),
+      ),
+    ).finally(() => perNumber.close());
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 200, 403, 403, 403, 403]);
   });
 });

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.js';
 import { pictures } from './support/pictures.js';
 import { freshNumber, signIn } from './support/sign_in.js';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
@@ -139,12 +138,11 @@ describe('the profile picture', () => {
     const other = await signIn(server);
     const otherId = (await server.call('GET', '/api/v1/personal/profile', { token: other.token }))
       .body.id;
-    const db = openDatabase(server.dataDir);
-    try {
-      db.prepare('UPDATE users SET image_url = ? WHERE id = ?').run(picture, otherId);
-    } finally {
-      db.close();
-    }
+    await server.db
+      .updateTable('users')
+      .set({ image_url: picture })
+      .where('id', '=', otherId)
+      .execute();
 
     server.clock.advance(24 * 60 * 60_000 + 1);
     // Every upload sweeps first.

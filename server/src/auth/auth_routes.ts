@@ -93,7 +93,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     async (request, reply) => {
       await deps.limitByAddress.take(request, reply);
       const phoneNumber = normalizePhoneNumber(request.query.phoneNumber);
-      const blockedFor = deps.codes.addressBlockedFor(phoneNumber, request.ip);
+      const blockedFor = await deps.codes.addressBlockedFor(phoneNumber, request.ip);
       if (blockedFor > 0) refuseUntil(reply, waits.addressBlocked, blockedFor);
       await deps.limitByNumber.take(request, reply);
       await deps.limitByNumberPerDay.take(request, reply);
@@ -107,7 +107,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
         throw new ApiError(500, smsFailed);
       }
       // Recorded only once delivered: a failed send leaves the number's earlier code valid.
-      return ok(null, [deps.codes.open(phoneNumber, code)]);
+      return ok(null, [await deps.codes.open(phoneNumber, code)]);
     },
   );
 
@@ -117,13 +117,13 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     async (request, reply) => {
       const phoneNumber = normalizePhoneNumber(request.body.phonenumber);
       const { code, token } = request.body;
-      const check = deps.codes.check(phoneNumber, code.trim(), token, request.ip);
+      const check = await deps.codes.check(phoneNumber, code.trim(), token, request.ip);
       if (typeof check === 'object') {
         refuseUntil(reply, waits[check.kind], check.waitMs);
       }
       if (check !== 'ok') throw new ApiError(400, codeRefusals[check]);
-      const user = deps.users.findOrCreate(phoneNumber);
-      return ok(await tokenTriple(user.id, deps.refreshTokens.issue(user.id)));
+      const user = await deps.users.findOrCreate(phoneNumber);
+      return ok(await tokenTriple(user.id, await deps.refreshTokens.issue(user.id)));
     },
   );
 
@@ -133,8 +133,9 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     async (request) => {
       const userId = await deps.accessTokens.subjectOfSigned(request.body.token);
       const presented = request.body.refreshToken;
-      const user = userId ? deps.users.byId(userId) : undefined;
-      const next = user && presented ? deps.refreshTokens.rotate(presented, user.id) : undefined;
+      const user = userId ? await deps.users.byId(userId) : undefined;
+      const next =
+        user && presented ? await deps.refreshTokens.rotate(presented, user.id) : undefined;
       if (!user || !next) throw new ApiError(401, refusedRefresh);
       return ok(await tokenTriple(user.id, next));
     },
@@ -145,7 +146,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     '/api/identity/revoke',
     { schema: revokeSchema },
     async (request) => {
-      deps.refreshTokens.revokeChain(request.body.refreshToken);
+      await deps.refreshTokens.revokeChain(request.body.refreshToken);
       return ok(null);
     },
   );

@@ -3,9 +3,14 @@
 // the same successor as the first time, because the successor is derived from the token with a
 // server key. Presented again later, it means the token was copied, so its whole chain is
 // revoked. Signing out revokes the chain as well, and the chain's access tokens with it.
+//
+// Several servers may share the store. A token is spent by one statement that only succeeds
+// while it is unspent, so two servers given it at once hand out one successor between them.
+// Everything that changes a user's chains first takes that user's row lock, so that a chain
+// being ended and a successor being added to it never pass each other: the end covers it.
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
 import { digest, keyedDigest, randomToken } from './hashing.js';
 import type { RevokedChains } from './revoked_chains.js';
 
@@ -20,17 +25,16 @@ export interface IssuedRefreshToken {
   family: string;
 }
 
-interface RefreshRow {
-  user_id: string;
-  family: string;
-  expires_at: number;
-  used_at: number | null;
-  revoked: number;
+/** What a rotation did, for the tidying that follows its transaction. */
+interface Outcome {
+  issued?: IssuedRefreshToken;
+  spent?: boolean;
+  revoked?: boolean;
 }
 
 export class RefreshTokens {
   constructor(
-    private readonly db: SqliteDb,
+    private readonly db: Db,
     private readonly successorKey: string,
     private readonly ttlDays: number,
     private readonly clock: Clock,
@@ -38,75 +42,112 @@ export class RefreshTokens {
   ) {}
 
   /** The first token of a new chain, at sign-in. */
-  issue(userId: string): IssuedRefreshToken {
-    return this.store(userId, randomUUID(), randomToken(), this.clock());
+  async issue(userId: string): Promise<IssuedRefreshToken> {
+    return this.store(this.db, userId, randomUUID(), randomToken(), this.clock());
   }
 
   /** Spends the presented token of this user and hands out its successor. */
-  rotate(presented: string, userId: string): IssuedRefreshToken | undefined {
-    return this.db.transaction(() => {
-      const now = this.clock();
-      const hash = digest(presented);
-      const row = this.db
-        .prepare(
-          'SELECT user_id, family, expires_at, used_at, revoked FROM refresh_tokens WHERE token_hash = ?',
-        )
-        .get(hash) as RefreshRow | undefined;
-      if (!row || row.user_id !== userId || row.revoked) return undefined;
-      const successor = keyedDigest(this.successorKey, presented);
-      if (row.used_at !== null) {
-        if (now - row.used_at <= REUSE_GRACE_MS) {
-          return this.issuedAgain(successor, row.used_at, row.family);
-        }
-        this.revokeFamily(row.family);
-        return undefined;
+  async rotate(presented: string, userId: string): Promise<IssuedRefreshToken | undefined> {
+    const now = this.clock();
+    const hash = digest(presented);
+    const successor = keyedDigest(this.successorKey, presented);
+    const outcome: Outcome = await this.db.transaction().execute(async (trx): Promise<Outcome> => {
+      await lockUser(trx, userId);
+      const spent = await trx
+        .updateTable('refresh_tokens')
+        .set({ used_at: now })
+        .where('token_hash', '=', hash)
+        .where('user_id', '=', userId)
+        .where('revoked', '=', 0)
+        .where('used_at', 'is', null)
+        .where('expires_at', '>', now)
+        .returning('family')
+        .executeTakeFirst();
+      if (spent) {
+        return { issued: await this.store(trx, userId, spent.family, successor, now), spent: true };
       }
-      if (row.expires_at <= now) return undefined;
-      this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(now, hash);
-      this.db.prepare('DELETE FROM refresh_tokens WHERE expires_at < ?').run(now);
-      return this.store(userId, row.family, successor, now);
-    })();
+      const row = await trx
+        .selectFrom('refresh_tokens')
+        .select(['user_id', 'family', 'used_at', 'revoked'])
+        .where('token_hash', '=', hash)
+        .executeTakeFirst();
+      // Unknown, someone else's, ended, or expired before it was used.
+      if (!row || row.user_id !== userId || row.revoked || row.used_at === null) return {};
+      if (now - row.used_at <= REUSE_GRACE_MS) {
+        return { issued: await this.issuedAgain(trx, successor, row.used_at, row.family) };
+      }
+      await this.revokeFamily(trx, row.family);
+      return { revoked: true };
+    });
+    if (outcome.revoked) await this.revoked.forgetExpired();
+    // Outside the transaction, as the clearing of ended chains is: see revoked_chains.ts.
+    if (outcome.spent) {
+      await this.db.deleteFrom('refresh_tokens').where('expires_at', '<', now).execute();
+    }
+    return outcome.issued;
   }
 
   /** Ends the chain the presented token belongs to; an unknown token changes nothing. */
-  revokeChain(presented: string): void {
-    this.db.transaction(() => {
-      const row = this.db
-        .prepare('SELECT family FROM refresh_tokens WHERE token_hash = ?')
-        .get(digest(presented)) as Pick<RefreshRow, 'family'> | undefined;
-      if (row) this.revokeFamily(row.family);
-    })();
+  async revokeChain(presented: string): Promise<void> {
+    const ended = await this.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .selectFrom('refresh_tokens')
+        .select(['user_id', 'family'])
+        .where('token_hash', '=', digest(presented))
+        .executeTakeFirst();
+      if (!row) return false;
+      await lockUser(trx, row.user_id);
+      await this.revokeFamily(trx, row.family);
+      return true;
+    });
+    if (ended) await this.revoked.forgetExpired();
   }
 
-  private store(
+  private async store(
+    db: Db,
     userId: string,
     family: string,
     refreshToken: string,
     issuedAt: number,
-  ): IssuedRefreshToken {
+  ): Promise<IssuedRefreshToken> {
     const expiresAt = issuedAt + this.ttlDays * 24 * 60 * 60_000;
-    this.db
-      .prepare(
-        'INSERT INTO refresh_tokens (token_hash, user_id, family, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(digest(refreshToken), userId, family, expiresAt);
+    await db
+      .insertInto('refresh_tokens')
+      .values({ token_hash: digest(refreshToken), user_id: userId, family, expires_at: expiresAt })
+      .execute();
     return { refreshToken, expiresAt, issuedAt, family };
   }
 
-  private issuedAgain(
+  private async issuedAgain(
+    trx: Db,
     successor: string,
     issuedAt: number,
     family: string,
-  ): IssuedRefreshToken | undefined {
-    const row = this.db
-      .prepare('SELECT expires_at, revoked FROM refresh_tokens WHERE token_hash = ?')
-      .get(digest(successor)) as Pick<RefreshRow, 'expires_at' | 'revoked'> | undefined;
+  ): Promise<IssuedRefreshToken | undefined> {
+    const row = await trx
+      .selectFrom('refresh_tokens')
+      .select(['expires_at', 'revoked'])
+      .where('token_hash', '=', digest(successor))
+      .executeTakeFirst();
     if (!row || row.revoked) return undefined;
     return { refreshToken: successor, expiresAt: row.expires_at, issuedAt, family };
   }
 
-  private revokeFamily(family: string): void {
-    this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(family);
-    this.revoked.add(family);
+  private async revokeFamily(trx: Db, family: string): Promise<void> {
+    await trx
+      .updateTable('refresh_tokens')
+      .set({ revoked: 1 })
+      .where('family', '=', family)
+      .execute();
+    await this.revoked.add(trx, family);
   }
+}
+
+/** Waits for every other change to this user's chains to be committed, and holds them off. */
+async function lockUser(trx: Db, userId: string): Promise<void> {
+  await trx
+    .updateTable('users')
+    .set((eb) => ({ id: eb.ref('id') }))
+    .where('id', '=', userId)
+    .execute();
 }

@@ -29,8 +29,8 @@ export class Sessions {
     }
     const bearer = /^Bearer\s+(\S+)$/i.exec(header);
     const check = bearer ? await this.accessTokens.check(bearer[1]) : 'invalid';
-    const live = typeof check === 'object' && !this.revoked.has(check.chain);
-    const user = live ? this.users.byId(check.userId) : undefined;
+    const live = typeof check === 'object' && !(await this.revoked.has(check.chain));
+    const user = live ? await this.users.byId(check.userId) : undefined;
     if (!user) throw new ApiError(401, texts.sessionExpired);
     return user;
   }

@@ -9,9 +9,12 @@
 // number from all addresses together make each next try wait longer, up to a minute, which a
 // stranger cannot stretch into a lock-out. How many codes a number receives a day is bounded
 // where they are sent (send_code_limits.ts).
+//
+// Several servers may share the store, so a check first locks the number's newest code: the
+// checks of one number take their turns, and each sees every wrong code counted before it.
 import { randomInt } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
 import { digest, keyedDigest, randomToken, sameDigest } from './hashing.js';
 
 export const CODE_LIFETIME_MS = 120_000;
@@ -45,17 +48,9 @@ export function newSignInCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-interface CodeRow {
-  id: number;
-  code_hash: string;
-  expires_at: number;
-  failed_attempts: number;
-  closed: number;
-}
-
 export class SignInCodes {
   constructor(
-    private readonly db: SqliteDb,
+    private readonly db: Db,
     private readonly codeKey: string,
     /** Wrong codes one address may enter for one number in a day. */
     private readonly wrongCodesPerDay: number,
@@ -63,98 +58,145 @@ export class SignInCodes {
   ) {}
 
   /** Makes the code the number's valid one and answers the token that goes with it. */
-  open(phoneNumber: string, code: string): string {
+  async open(phoneNumber: string, code: string): Promise<string> {
     const now = this.clock();
     const token = randomToken();
-    this.db.transaction(() => {
-      this.forgetOldRows(now);
-      this.db
-        .prepare('UPDATE sign_in_codes SET closed = 1 WHERE phone_number = ? AND closed = 0')
-        .run(phoneNumber);
-      this.db
-        .prepare('INSERT INTO sign_in_codes (phone_number, code_hash, expires_at) VALUES (?, ?, ?)')
-        .run(phoneNumber, this.hashCode(phoneNumber, code), now + CODE_LIFETIME_MS);
-      this.db
-        .prepare(
-          'INSERT INTO sign_in_tokens (token_hash, phone_number, expires_at) VALUES (?, ?, ?)',
-        )
-        .run(digest(token), phoneNumber, now + TOKEN_LIFETIME_MS);
-    })();
+    await this.forgetOldRows(now);
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('sign_in_codes')
+        .set({ closed: 1 })
+        .where('phone_number', '=', phoneNumber)
+        .where('closed', '=', 0)
+        .execute();
+      await trx
+        .insertInto('sign_in_codes')
+        .values({
+          phone_number: phoneNumber,
+          code_hash: this.hashCode(phoneNumber, code),
+          expires_at: now + CODE_LIFETIME_MS,
+        })
+        .execute();
+      await trx
+        .insertInto('sign_in_tokens')
+        .values({
+          token_hash: digest(token),
+          phone_number: phoneNumber,
+          expires_at: now + TOKEN_LIFETIME_MS,
+        })
+        .execute();
+    });
     return token;
   }
 
   /** How long until the address may ask for codes for the number again; 0 when it may now. */
-  addressBlockedFor(phoneNumber: string, address: string): number {
+  async addressBlockedFor(phoneNumber: string, address: string): Promise<number> {
     const now = this.clock();
-    return (this.addressBlockedAt(phoneNumber, address, now) ?? now) - now;
+    return ((await this.addressBlockedAt(this.db, phoneNumber, address, now)) ?? now) - now;
   }
 
   /** Checks number, code and token together; a success uses them up. */
-  check(phoneNumber: string, code: string, token: string, address: string): CodeCheck {
-    return this.db.transaction((): CodeCheck => {
-      const now = this.clock();
-      const blockedUntil = this.addressBlockedAt(phoneNumber, address, now);
+  async check(
+    phoneNumber: string,
+    code: string,
+    token: string,
+    address: string,
+  ): Promise<CodeCheck> {
+    const now = this.clock();
+    return this.db.transaction().execute(async (trx): Promise<CodeCheck> => {
+      const codeRow = await lockNewestCode(trx, phoneNumber);
+      const blockedUntil = await this.addressBlockedAt(trx, phoneNumber, address, now);
       if (blockedUntil !== undefined) {
         return { kind: 'addressBlocked', waitMs: blockedUntil - now };
       }
-      const tokenRow = this.db
-        .prepare(
-          'SELECT 1 FROM sign_in_tokens WHERE token_hash = ? AND phone_number = ? AND used = 0 AND expires_at > ?',
-        )
-        .get(digest(token), phoneNumber, now);
-      const codeRow = this.db
-        .prepare(
-          'SELECT id, code_hash, expires_at, failed_attempts, closed FROM sign_in_codes WHERE phone_number = ? ORDER BY id DESC LIMIT 1',
-        )
-        .get(phoneNumber) as CodeRow | undefined;
+      const tokenRow = await trx
+        .selectFrom('sign_in_tokens')
+        .select('token_hash')
+        .where('token_hash', '=', digest(token))
+        .where('phone_number', '=', phoneNumber)
+        .where('used', '=', 0)
+        .where('expires_at', '>', now)
+        .executeTakeFirst();
       if (!tokenRow || !codeRow) return 'unknownRequest';
       if (codeRow.failed_attempts >= MAX_FAILED_ATTEMPTS) return 'tooManyTries';
       if (codeRow.closed) return 'unknownRequest';
       if (codeRow.expires_at <= now) return 'expired';
       // Only a real guess waits: a code that cannot be right is refused for that at once.
-      const nextTryAt = this.nextTryAt(phoneNumber, now);
+      const nextTryAt = await this.nextTryAt(trx, phoneNumber, now);
       if (nextTryAt > now) return { kind: 'slowDown', waitMs: nextTryAt - now };
       if (!sameDigest(codeRow.code_hash, this.hashCode(phoneNumber, code))) {
-        return this.countFailure(phoneNumber, address, codeRow, now);
+        return this.countFailure(trx, phoneNumber, address, codeRow.id, now);
       }
-      this.db.prepare('UPDATE sign_in_codes SET closed = 1 WHERE id = ?').run(codeRow.id);
-      this.db.prepare('UPDATE sign_in_tokens SET used = 1 WHERE phone_number = ?').run(phoneNumber);
+      await trx
+        .updateTable('sign_in_codes')
+        .set({ closed: 1 })
+        .where('id', '=', codeRow.id)
+        .execute();
+      await trx
+        .updateTable('sign_in_tokens')
+        .set({ used: 1 })
+        .where('phone_number', '=', phoneNumber)
+        .execute();
       return 'ok';
-    })();
+    });
   }
 
-  private countFailure(phoneNumber: string, address: string, row: CodeRow, now: number) {
-    const failures = row.failed_attempts + 1;
-    const ended = failures >= MAX_FAILED_ATTEMPTS;
-    this.db
-      .prepare('UPDATE sign_in_codes SET failed_attempts = ?, closed = ? WHERE id = ?')
-      .run(failures, ended ? 1 : 0, row.id);
-    this.db
-      .prepare('INSERT INTO wrong_codes (phone_number, address, entered_at) VALUES (?, ?, ?)')
-      .run(phoneNumber, address, now);
-    return ended ? 'tooManyTries' : 'wrongCode';
+  private async countFailure(
+    trx: Db,
+    phoneNumber: string,
+    address: string,
+    codeId: number,
+    now: number,
+  ): Promise<CodeRefusal> {
+    const { failed_attempts: failures } = await trx
+      .updateTable('sign_in_codes')
+      .set((eb) => ({
+        failed_attempts: eb('failed_attempts', '+', 1),
+        closed: eb
+          .case()
+          .when('failed_attempts', '>=', MAX_FAILED_ATTEMPTS - 1)
+          .then(eb.lit(1))
+          .else(eb.lit(0))
+          .end(),
+      }))
+      .where('id', '=', codeId)
+      .returning('failed_attempts')
+      .executeTakeFirstOrThrow();
+    await trx
+      .insertInto('wrong_codes')
+      .values({ phone_number: phoneNumber, address, entered_at: now })
+      .execute();
+    return failures >= MAX_FAILED_ATTEMPTS ? 'tooManyTries' : 'wrongCode';
   }
 
   /** The end of the day that began with the first of the address's wrong codes that count. */
-  private addressBlockedAt(phoneNumber: string, address: string, now: number): number | undefined {
-    const rows = this.db
-      .prepare(
-        `SELECT entered_at FROM wrong_codes WHERE phone_number = ? AND address = ? AND entered_at > ?
-         ORDER BY entered_at DESC LIMIT ?`,
-      )
-      .all(phoneNumber, address, now - DAY_MS, this.wrongCodesPerDay) as { entered_at: number }[];
+  private async addressBlockedAt(
+    db: Db,
+    phoneNumber: string,
+    address: string,
+    now: number,
+  ): Promise<number | undefined> {
+    const rows = await db
+      .selectFrom('wrong_codes')
+      .select('entered_at')
+      .where('phone_number', '=', phoneNumber)
+      .where('address', '=', address)
+      .where('entered_at', '>', now - DAY_MS)
+      .orderBy('entered_at', 'desc')
+      .limit(this.wrongCodesPerDay)
+      .execute();
     if (rows.length < this.wrongCodesPerDay) return undefined;
     // Once the oldest of the last allowed many leaves the day, one more try is allowed.
     return rows[rows.length - 1].entered_at + DAY_MS;
   }
 
-  private nextTryAt(phoneNumber: string, now: number): number {
-    const row = this.db
-      .prepare(
-        `SELECT count(*) AS count, max(entered_at) AS last FROM wrong_codes
-         WHERE phone_number = ? AND entered_at > ?`,
-      )
-      .get(phoneNumber, now - DAY_MS) as { count: number; last: number | null };
+  private async nextTryAt(trx: Db, phoneNumber: string, now: number): Promise<number> {
+    const row = await trx
+      .selectFrom('wrong_codes')
+      .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.max('entered_at').as('last')])
+      .where('phone_number', '=', phoneNumber)
+      .where('entered_at', '>', now - DAY_MS)
+      .executeTakeFirstOrThrow();
     return row.last === null ? now : row.last + waitAfterWrongCodes(row.count);
   }
 
@@ -162,10 +204,29 @@ export class SignInCodes {
     return keyedDigest(this.codeKey, `${phoneNumber}:${code}`);
   }
 
-  private forgetOldRows(now: number): void {
+  /** Outside the code's transaction: a day-old row is nobody's to wait for. */
+  private async forgetOldRows(now: number): Promise<void> {
     const before = now - DAY_MS;
-    this.db.prepare('DELETE FROM sign_in_codes WHERE expires_at < ?').run(before);
-    this.db.prepare('DELETE FROM sign_in_tokens WHERE expires_at < ?').run(before);
-    this.db.prepare('DELETE FROM wrong_codes WHERE entered_at <= ?').run(before);
+    await this.db.deleteFrom('sign_in_codes').where('expires_at', '<', before).execute();
+    await this.db.deleteFrom('sign_in_tokens').where('expires_at', '<', before).execute();
+    await this.db.deleteFrom('wrong_codes').where('entered_at', '<=', before).execute();
   }
+}
+
+/**
+ * The number's newest code, locked until the transaction ends: the write changes nothing, but
+ * another server's check of the number waits for it, and then reads what this one wrote.
+ */
+async function lockNewestCode(trx: Db, phoneNumber: string) {
+  return trx
+    .updateTable('sign_in_codes')
+    .set((eb) => ({ failed_attempts: eb.ref('failed_attempts') }))
+    .where('id', '=', (eb) =>
+      eb
+        .selectFrom('sign_in_codes')
+        .select((inner) => inner.fn.max('id').as('newest'))
+        .where('phone_number', '=', phoneNumber),
+    )
+    .returning(['id', 'code_hash', 'expires_at', 'failed_attempts', 'closed'])
+    .executeTakeFirst();
 }

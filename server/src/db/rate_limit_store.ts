@@ -1,71 +1,76 @@
-// The counters of @fastify/rate-limit, kept in SQLite so that a restart forgives nobody. One
-// row per key: how many requests it made in its window, and when that window ends.
+// The counters of @fastify/rate-limit, kept in the database so that a restart forgives nobody
+// and several servers count together. One row per key: how many requests it made in its
+// window, and when that window ends. Each count is one statement, so that two servers counting
+// the same key at once both count.
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { Clock } from '../clock.js';
-import type { SqliteDb } from './database.js';
+import type { Db } from './database.js';
 
 type Result = { current: number; ttl: number };
 type Callback = (error: Error | null, result?: Result) => void;
 
-interface CounterRow {
-  count: number;
-  reset_at: number;
-}
-
-export function sqliteRateLimitStore(db: SqliteDb, clock: Clock): FastifyRateLimitStoreCtor {
-  const select = db.prepare('SELECT count, reset_at FROM rate_limits WHERE key = ?');
-  const upsert = db.prepare(
-    `INSERT INTO rate_limits (key, count, reset_at) VALUES (?, ?, ?)
-     ON CONFLICT (key) DO UPDATE SET count = excluded.count, reset_at = excluded.reset_at`,
-  );
-  const forgetEnded = db.prepare('DELETE FROM rate_limits WHERE reset_at <= ?');
-
-  const liveRow = (key: string, now: number): CounterRow | undefined => {
-    const row = select.get(key) as CounterRow | undefined;
-    return row && row.reset_at > now ? row : undefined;
+export function rateLimitStore(db: Db, clock: Clock): FastifyRateLimitStoreCtor {
+  const increment = async (key: string, timeWindow: number): Promise<Result> => {
+    const now = clock();
+    // A window that has ended starts again at one.
+    const row = await db
+      .insertInto('rate_limits')
+      .values({ key, count: 1, reset_at: now + timeWindow })
+      .onConflict((conflict) =>
+        conflict.column('key').doUpdateSet((eb) => ({
+          count: eb
+            .case()
+            .when('rate_limits.reset_at', '>', now)
+            .then(eb('rate_limits.count', '+', 1))
+            .else(eb.lit(1))
+            .end(),
+          reset_at: eb
+            .case()
+            .when('rate_limits.reset_at', '>', now)
+            .then(eb.ref('rate_limits.reset_at'))
+            .else(eb.ref('excluded.reset_at'))
+            .end(),
+        })),
+      )
+      .returning(['count', 'reset_at'])
+      .executeTakeFirstOrThrow();
+    if (row.count === 1) await db.deleteFrom('rate_limits').where('reset_at', '<=', now).execute();
+    return { current: row.count, ttl: row.reset_at - now };
   };
 
-  const increment = db.transaction((key: string, timeWindow: number): Result => {
+  const refund = async (key: string): Promise<Result> => {
     const now = clock();
-    const row = liveRow(key, now);
-    if (!row) forgetEnded.run(now);
-    const next = row
-      ? { count: row.count + 1, reset_at: row.reset_at }
-      : {
-          count: 1,
-          reset_at: now + timeWindow,
-        };
-    upsert.run(key, next.count, next.reset_at);
-    return { current: next.count, ttl: next.reset_at - now };
-  });
-
-  const refund = db.transaction((key: string): Result => {
-    const now = clock();
-    const row = liveRow(key, now);
-    if (!row) return { current: 0, ttl: 0 };
-    const count = Math.max(0, row.count - 1);
-    upsert.run(key, count, row.reset_at);
-    return { current: count, ttl: row.reset_at - now };
-  });
-
-  const answer = (callback: Callback, work: () => Result): void => {
-    let result: Result;
-    try {
-      result = work();
-    } catch (error) {
-      callback(error as Error);
-      return;
-    }
-    callback(null, result);
+    const row = await db
+      .updateTable('rate_limits')
+      .set((eb) => ({
+        count: eb
+          .case()
+          .when('count', '>', 0)
+          .then(eb('count', '-', 1))
+          .else(eb.lit(0))
+          .end(),
+      }))
+      .where('key', '=', key)
+      .where('reset_at', '>', now)
+      .returning(['count', 'reset_at'])
+      .executeTakeFirst();
+    return row ? { current: row.count, ttl: row.reset_at - now } : { current: 0, ttl: 0 };
   };
 
-  return class SqliteRateLimitStore implements FastifyRateLimitStore {
+  const answer = (callback: Callback, work: Promise<Result>): void => {
+    work.then(
+      (result) => callback(null, result),
+      (error: unknown) => callback(error as Error),
+    );
+  };
+
+  return class DatabaseRateLimitStore implements FastifyRateLimitStore {
     incr(key: string, callback: Callback, timeWindow: number): void {
-      answer(callback, () => increment(key, timeWindow));
+      answer(callback, increment(key, timeWindow));
     }
 
     decr(key: string, callback: Callback): void {
-      answer(callback, () => refund(key));
+      answer(callback, refund(key));
     }
 
     child(): FastifyRateLimitStore {

@@ -34,7 +34,7 @@ export function registerProfileRoutes(
       if (picture !== '' && !deps.uploads.isUploadOf(picture, request.user.id)) {
         throw new ApiError(400, notOwnPicture);
       }
-      deps.users.updateProfile(request.user.id, changes);
+      await deps.users.updateProfile(request.user.id, changes);
       return true;
     },
   );

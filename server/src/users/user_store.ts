@@ -2,7 +2,7 @@
 // empty profile, which sends the app to registration.
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
 
 export interface UserRow {
   id: string;
@@ -23,38 +23,44 @@ export type ProfileChanges = Pick<
   'user_name' | 'first_name' | 'last_name' | 'email' | 'image_url' | 'city' | 'country' | 'language'
 >;
 
-const columns =
-  'id, phone_number, user_name, first_name, last_name, email, image_url, city, country, language';
+const columns = [
+  'id',
+  'phone_number',
+  'user_name',
+  'first_name',
+  'last_name',
+  'email',
+  'image_url',
+  'city',
+  'country',
+  'language',
+] as const;
 
 export class UserStore {
   constructor(
-    private readonly db: SqliteDb,
+    private readonly db: Db,
     private readonly clock: Clock,
   ) {}
 
-  byId(id: string): UserRow | undefined {
-    return this.db.prepare(`SELECT ${columns} FROM users WHERE id = ?`).get(id) as
-      UserRow | undefined;
+  async byId(id: string): Promise<UserRow | undefined> {
+    return this.db.selectFrom('users').select(columns).where('id', '=', id).executeTakeFirst();
   }
 
-  findOrCreate(phoneNumber: string): UserRow {
-    this.db
-      .prepare(
-        'INSERT INTO users (id, phone_number, created_at) VALUES (?, ?, ?) ON CONFLICT (phone_number) DO NOTHING',
-      )
-      .run(randomUUID(), phoneNumber, this.clock());
+  async findOrCreate(phoneNumber: string): Promise<UserRow> {
+    // Two first sign-ins of one number at once make one user: the second insert does nothing.
+    await this.db
+      .insertInto('users')
+      .values({ id: randomUUID(), phone_number: phoneNumber, created_at: this.clock() })
+      .onConflict((conflict) => conflict.column('phone_number').doNothing())
+      .execute();
     return this.db
-      .prepare(`SELECT ${columns} FROM users WHERE phone_number = ?`)
-      .get(phoneNumber) as UserRow;
+      .selectFrom('users')
+      .select(columns)
+      .where('phone_number', '=', phoneNumber)
+      .executeTakeFirstOrThrow();
   }
 
-  updateProfile(id: string, changes: ProfileChanges): void {
-    this.db
-      .prepare(
-        `UPDATE users SET user_name = @user_name, first_name = @first_name, last_name = @last_name,
-         email = @email, image_url = @image_url, city = @city, country = @country, language = @language
-         WHERE id = @id`,
-      )
-      .run({ ...changes, id });
+  async updateProfile(id: string, changes: ProfileChanges): Promise<void> {
+    await this.db.updateTable('users').set(changes).where('id', '=', id).execute();
   }
 }

@@ -162,7 +162,7 @@ export async function buildServer(
   });
   registerHomeRoutes(app, { home: new HomeStore(db) });
   const tickets = new TicketStore(queries, clock, new TicketBounds(config.ticketLimits, clock));
-  const accounts = new UserAccounts(db);
+  const accounts = new UserAccounts(queries);
   await signedInScope(app, sessions, (signedIn) => {
     registerVerifyRoute(signedIn);
     registerProfileRoutes(signedIn, { users, uploads });

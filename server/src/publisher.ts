@@ -3,7 +3,7 @@
 // reset account's password and authenticator secret are printed here once and never again.
 import { loadConfig } from './config.js';
 import { systemClock } from './clock.js';
-import { openDatabase } from './db/database.js';
+import { openDatabase, queriesOn } from './db/database.js';
 import { PublisherError, PublisherStore, type Credentials } from './admin/publisher_store.js';
 import { otpauthAddress } from './admin/totp.js';
 
@@ -21,7 +21,7 @@ function printCredentials(credentials: Credentials): void {
 
 async function run(store: PublisherStore, [command, name]: string[]): Promise<void> {
   if (command === 'list') {
-    for (const publisher of store.list()) {
+    for (const publisher of await store.list()) {
       const since = new Date(publisher.created_at).toISOString().slice(0, 10);
       console.info(`${publisher.name}\t${publisher.disabled ? 'disabled' : 'active'}\t${since}`);
     }
@@ -31,7 +31,7 @@ async function run(store: PublisherStore, [command, name]: string[]): Promise<vo
   if (command === 'add') return printCredentials(await store.add(name));
   if (command === 'reset') return printCredentials(await store.reset(name));
   if (command === 'disable' || command === 'enable') {
-    store.setDisabled(name, command === 'disable');
+    await store.setDisabled(name, command === 'disable');
     console.info(`Publisher "${name}" is ${command}d.`);
     return;
   }
@@ -39,12 +39,12 @@ async function run(store: PublisherStore, [command, name]: string[]): Promise<vo
 }
 
 const config = loadConfig(process.env);
-const db = openDatabase(config.dataDir);
+const db = queriesOn(openDatabase(config.dataDir));
 try {
   await run(new PublisherStore(db, systemClock), process.argv.slice(2));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 } finally {
-  db.close();
+  await db.destroy();
 }

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adminTexts } from '../src/admin/admin_texts.js';
-import { openDatabase } from '../src/db/database.js';
 import { PublisherStore } from '../src/admin/publisher_store.js';
 import { adminCall, addPublisher, codeFor, publisherSignIn } from './support/publisher.js';
 import { signIn } from './support/sign_in.js';
@@ -12,13 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function setPublisherDisabled(name: string, disabled: boolean): void {
-  const db = openDatabase(server.dataDir);
-  try {
-    new PublisherStore(db, () => server.clock.now).setDisabled(name, disabled);
-  } finally {
-    db.close();
-  }
+function setPublisherDisabled(name: string, disabled: boolean): Promise<void> {
+  return new PublisherStore(server.db, () => server.clock.now).setDisabled(name, disabled);
 }
 
 describe('signing in to the console', () => {
@@ -54,6 +48,15 @@ describe('signing in to the console', () => {
     });
     expectError(reply, 401, adminTexts.signInFailed);
     expect(reply.headers.get('set-cookie')).toBeNull();
+  });
+
+  it('opens one session only for one code sent twice at once', async () => {
+    const credentials = await addPublisher(server, 'twice');
+    const body = { ...credentials, code: codeFor(credentials, server.clock.now) };
+    const replies = await Promise.all(
+      [0, 1].map(() => adminCall(server, 'POST', '/session', { body })),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 401]);
   });
 
   it('takes the code of the step before, for a clock a little behind', async () => {
@@ -104,11 +107,11 @@ describe('signing in to the console', () => {
   it('ends the sessions of a disabled account and refuses its sign-in', async () => {
     const credentials = await addPublisher(server, 'gone');
     const cookie = await publisherSignIn(server, credentials);
-    setPublisherDisabled('gone', true);
+    await setPublisherDisabled('gone', true);
     expect((await adminCall(server, 'GET', '/conversations', { cookie })).status).toBe(401);
     server.clock.advance(30_000);
     await expect(publisherSignIn(server, credentials)).rejects.toThrow(/sign-in failed/);
-    setPublisherDisabled('gone', false);
+    await setPublisherDisabled('gone', false);
     server.clock.advance(30_000);
     await expect(publisherSignIn(server, credentials)).resolves.toMatch(/^zarvin_admin=/);
   });

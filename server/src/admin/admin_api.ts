@@ -34,21 +34,25 @@ export async function registerAdminApi(
     accounts: UserAccounts;
   },
 ): Promise<void> {
-  const { db, clock, config } = deps;
-  const sessions = new PublisherSessions(db, config.adminIdleMinutes * 60_000, clock);
-  const audit = new AuditLog(deps.queries, clock);
+  const { db, queries, clock, config } = deps;
+  const sessions = new PublisherSessions(queries, config.adminIdleMinutes * 60_000, clock);
+  const audit = new AuditLog(queries, clock);
   const limits = config.adminSignInFailures;
   await registerAdminScope(app, { sessions, https: config.https }, (scope) => {
     registerAdminAuthRoutes(scope, {
-      publishers: new PublisherStore(db, clock),
+      publishers: new PublisherStore(queries, clock),
       sessions,
-      failures: new SignInFailures(db, { ...limits, windowMs: limits.windowSeconds * 1000 }, clock),
+      failures: new SignInFailures(
+        queries,
+        { ...limits, windowMs: limits.windowSeconds * 1000 },
+        clock,
+      ),
       clock,
       requireCode: config.production,
       https: config.https,
     });
     registerAdminConversationRoutes(scope, {
-      inbox: new ConversationInbox(db),
+      inbox: new ConversationInbox(queries),
       tickets: deps.tickets,
       audit,
     });

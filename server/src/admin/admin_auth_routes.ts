@@ -64,11 +64,11 @@ export function registerAdminAuthRoutes(scope: FastifyInstance, deps: AdminAuthD
     async (request, reply) => {
       const name = request.body.name.trim();
       const code = (request.body.code ?? '').trim();
-      if (failures.blocked(name, request.ip)) {
+      if (await failures.blocked(name, request.ip)) {
         return refuse(reply, 429, adminTexts.tooManyFailures);
       }
       if (code === '' && deps.requireCode) return refuse(reply, 400, adminTexts.codeRequired);
-      const publisher = publishers.byName(name);
+      const publisher = await publishers.byName(name);
       const passwordRight = await verifyPassword(
         request.body.password,
         publisher?.password_hash ?? (await (unknownHash ??= hashPassword('unknown publisher'))),
@@ -78,12 +78,12 @@ export function registerAdminAuthRoutes(scope: FastifyInstance, deps: AdminAuthD
           ? matchingStep(publisher.totp_secret, code, deps.clock())
           : undefined;
       const codeRight =
-        code === '' || (step !== undefined && publishers.useStep(publisher!.id, step));
+        code === '' || (step !== undefined && (await publishers.useStep(publisher!.id, step)));
       if (!publisher || publisher.disabled || !passwordRight || !codeRight) {
-        failures.record(name, request.ip);
+        await failures.record(name, request.ip);
         return refuse(reply, 401, adminTexts.signInFailed);
       }
-      setSessionCookie(reply, sessions.open(publisher.id), deps.https);
+      setSessionCookie(reply, await sessions.open(publisher.id), deps.https);
       return ok({ id: publisher.id, name: publisher.name });
     },
   );
@@ -100,7 +100,7 @@ export function registerAdminAuthRoutes(scope: FastifyInstance, deps: AdminAuthD
     '/session',
     { config: { adminPublic: true }, schema: { response: replies(envelopeOf({ type: 'null' })) } },
     async (request, reply) => {
-      if (request.publisherSession) sessions.close(request.publisherSession.tokenHash);
+      if (request.publisherSession) await sessions.close(request.publisherSession.tokenHash);
       clearSessionCookie(reply, deps.https);
       return ok(null);
     },

@@ -59,8 +59,8 @@ export function registerAdminConversationRoutes(
   deps: { inbox: ConversationInbox; tickets: TicketStore; audit: AuditLog },
 ): void {
   const { inbox, tickets, audit } = deps;
-  const found = (id: number) => {
-    const conversation = inbox.find(id);
+  const found = async (id: number) => {
+    const conversation = await inbox.find(id);
     if (!conversation) throw new ApiError(404, adminTexts.conversationNotFound);
     return conversation;
   };
@@ -79,14 +79,14 @@ export function registerAdminConversationRoutes(
     },
     async (request) => {
       const { page, perPage, state } = request.query;
-      return ok(inbox.page(state, (page - 1) * perPage, perPage));
+      return ok(await inbox.page(state, (page - 1) * perPage, perPage));
     },
   );
 
   scope.get<{ Params: { id: number } }>(
     '/conversations/:id',
     { schema: { params: idParams, response: replies(conversationReply) } },
-    async (request) => ok(found(request.params.id)),
+    async (request) => ok(await found(request.params.id)),
   );
 
   scope.post<{ Params: { id: number }; Body: { message: string } }>(
@@ -107,7 +107,7 @@ export function registerAdminConversationRoutes(
       const publisher = publisherOf(request);
       const message = request.body.message.trim();
       if (message === '') throw new ApiError(400, adminTexts.messageRequired);
-      const before = found(request.params.id);
+      const before = await found(request.params.id);
       // The app tells a reply from the user's own messages by its author id.
       const reply = await tickets.addReply(
         before.id,
@@ -115,16 +115,18 @@ export function registerAdminConversationRoutes(
         message,
       );
       if (!reply) throw new ApiError(404, adminTexts.conversationNotFound);
-      inbox.setStatus(before.id, ANSWERED);
-      await audit.write({
-        publisher,
-        action: 'reply',
-        entity: 'conversation',
-        entityId: before.id,
-        before: { state: before.state },
-        after: { state: 'answered', message },
-      });
-      return ok(found(before.id));
+      await audit.recorded(
+        (trx) => inbox.setStatus(before.id, ANSWERED, trx),
+        () => ({
+          publisher,
+          action: 'reply',
+          entity: 'conversation',
+          entityId: before.id,
+          before: { state: before.state },
+          after: { state: 'answered', message },
+        }),
+      );
+      return ok(await found(before.id));
     },
   );
 
@@ -143,17 +145,23 @@ export function registerAdminConversationRoutes(
       },
     },
     async (request) => {
-      const before = found(request.params.id);
-      inbox.setStatus(before.id, statusOf(request.body.state));
-      await audit.write({
-        publisher: publisherOf(request),
-        action: 'state',
-        entity: 'conversation',
-        entityId: before.id,
-        before: { state: before.state },
-        after: { state: request.body.state },
-      });
-      return ok(found(before.id));
+      const before = await found(request.params.id);
+      await audit.recorded(
+        async (trx) => {
+          if (!(await inbox.setStatus(before.id, statusOf(request.body.state), trx))) {
+            throw new ApiError(404, adminTexts.conversationNotFound);
+          }
+        },
+        () => ({
+          publisher: publisherOf(request),
+          action: 'state',
+          entity: 'conversation',
+          entityId: before.id,
+          before: { state: before.state },
+          after: { state: request.body.state },
+        }),
+      );
+      return ok(await found(before.id));
     },
   );
 }

@@ -55,7 +55,7 @@ export async function registerAdminScope(
           return refuse(reply, 403, adminTexts.wrongOrigin);
         }
         const token = sessionTokenOf(request);
-        const session = token === undefined ? undefined : sessions.touch(token);
+        const session = token === undefined ? undefined : await sessions.touch(token);
         request.publisherSession = session ?? null;
         if (!session && !request.routeOptions.config.adminPublic) {
           return refuse(reply, 401, adminTexts.signInRequired);

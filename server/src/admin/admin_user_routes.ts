@@ -51,7 +51,7 @@ export function registerAdminUserRoutes(
     },
     async (request) => {
       const { page, perPage } = request.query;
-      return ok(accounts.page((page - 1) * perPage, perPage));
+      return ok(await accounts.page((page - 1) * perPage, perPage));
     },
   );
 
@@ -59,7 +59,7 @@ export function registerAdminUserRoutes(
     '/users/:id',
     { schema: { params: userParams, response: replies(envelopeOf(account)) } },
     async (request) => {
-      const found = accounts.find(request.params.id);
+      const found = await accounts.find(request.params.id);
       if (!found) throw new ApiError(404, adminTexts.userNotFound);
       return ok(found);
     },
@@ -80,17 +80,25 @@ export function registerAdminUserRoutes(
       },
     },
     async (request) => {
-      const before = accounts.find(request.params.id);
-      if (!before) throw new ApiError(404, adminTexts.userNotFound);
-      const after = accounts.setConversationsBlocked(before.id, request.body.conversationsBlocked)!;
-      await audit.write({
-        publisher: publisherOf(request),
-        action: after.conversationsBlocked ? 'block' : 'unblock',
-        entity: 'user',
-        entityId: before.id,
-        before: { conversationsBlocked: before.conversationsBlocked },
-        after: { conversationsBlocked: after.conversationsBlocked },
-      });
+      const blocked = request.body.conversationsBlocked;
+      const { after } = await audit.recorded(
+        async (trx) => {
+          const before = await accounts.find(request.params.id, trx);
+          if (!before) throw new ApiError(404, adminTexts.userNotFound);
+          return {
+            before,
+            after: (await accounts.setConversationsBlocked(before.id, blocked, trx))!,
+          };
+        },
+        ({ before, after }) => ({
+          publisher: publisherOf(request),
+          action: after.conversationsBlocked ? 'block' : 'unblock',
+          entity: 'user',
+          entityId: before.id,
+          before: { conversationsBlocked: before.conversationsBlocked },
+          after: { conversationsBlocked: after.conversationsBlocked },
+        }),
+      );
       return ok(after);
     },
   );

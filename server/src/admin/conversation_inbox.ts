@@ -1,7 +1,8 @@
 // The console's view of every user's conversations: the inbox, newest activity first, and
 // one conversation with its messages. Writes go through the app's own ticket store, so a reply
 // is stored as the app reads any message.
-import type { SqliteDb } from '../db/database.js';
+import { sql } from 'kysely';
+import type { Db } from '../db/database.js';
 import { maskPhoneNumbers } from '../log/redact.js';
 import { formatCreatedOn } from '../tickets/created_on.js';
 import { ANSWERED, CLOSED, stateOf, type ConversationState } from './conversation_states.js';
@@ -41,17 +42,12 @@ interface Row {
   lastMessage: string | null;
 }
 
-const stateCondition: Record<ConversationState, string> = {
-  new: `t.status NOT IN (${ANSWERED}, ${CLOSED})`,
-  answered: `t.status = ${ANSWERED}`,
-  closed: `t.status = ${CLOSED}`,
+/** The statuses each state takes in. */
+const stateStatuses: Record<ConversationState, { op: 'in' | 'not in'; statuses: number[] }> = {
+  new: { op: 'not in', statuses: [ANSWERED, CLOSED] },
+  answered: { op: 'in', statuses: [ANSWERED] },
+  closed: { op: 'in', statuses: [CLOSED] },
 };
-
-const rowColumns = `t.id, t.subject, t.status, t.updated_at AS updatedAt,
-  trim(u.first_name || ' ' || u.last_name) AS userName, u.phone_number AS phoneNumber,
-  (SELECT count(*) FROM ticket_messages m WHERE m.ticket_id = t.id) AS messageCount,
-  (SELECT m.message FROM ticket_messages m WHERE m.ticket_id = t.id
-   ORDER BY m.created_on DESC, m.id DESC LIMIT 1) AS lastMessage`;
 
 function inboxRow(row: Row): InboxRow {
   return {
@@ -67,46 +63,39 @@ function inboxRow(row: Row): InboxRow {
 }
 
 export class ConversationInbox {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  page(
+  async page(
     state: ConversationState | undefined,
     offset: number,
     limit: number,
-  ): { items: InboxRow[]; total: number } {
-    const where = state ? `WHERE ${stateCondition[state]}` : '';
-    const rows = this.db
-      .prepare(
-        `SELECT ${rowColumns} FROM tickets t JOIN users u ON u.id = t.owner_user_id ${where}
-         ORDER BY t.updated_at DESC, t.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(limit, offset) as Row[];
-    const { total } = this.db.prepare(`SELECT count(*) AS total FROM tickets t ${where}`).get() as {
-      total: number;
-    };
+  ): Promise<{ items: InboxRow[]; total: number }> {
+    const filter = state && stateStatuses[state];
+    const rows = await this.rows()
+      .$if(filter !== undefined, (query) => query.where('t.status', filter!.op, filter!.statuses))
+      .orderBy('t.updated_at', 'desc')
+      .orderBy('t.id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    const { total } = await this.db
+      .selectFrom('tickets as t')
+      .select((eb) => eb.fn.countAll<number>().as('total'))
+      .$if(filter !== undefined, (query) => query.where('t.status', filter!.op, filter!.statuses))
+      .executeTakeFirstOrThrow();
     return { items: rows.map(inboxRow), total };
   }
 
-  find(id: number): Conversation | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT ${rowColumns}, t.owner_user_id AS ownerId FROM tickets t
-         JOIN users u ON u.id = t.owner_user_id WHERE t.id = ?`,
-      )
-      .get(id) as (Row & { ownerId: string }) | undefined;
+  async find(id: number): Promise<Conversation | undefined> {
+    const row = await this.rows().where('t.id', '=', id).executeTakeFirst();
     if (!row) return undefined;
-    const messages = this.db
-      .prepare(
-        `SELECT id, message, user_id AS userId, full_name AS fullName, created_on AS createdOn
-         FROM ticket_messages WHERE ticket_id = ? ORDER BY created_on, id`,
-      )
-      .all(id) as {
-      id: number;
-      message: string;
-      userId: string;
-      fullName: string;
-      createdOn: number;
-    }[];
+    const messages = await this.db
+      .selectFrom('ticket_messages')
+      .select(['id', 'message', 'user_id as userId', 'full_name as fullName', 'created_on'])
+      .where('ticket_id', '=', id)
+      .orderBy('created_on')
+      .orderBy('id')
+      .execute();
     return {
       ...inboxRow(row),
       messages: messages.map((message) => ({
@@ -114,14 +103,52 @@ export class ConversationInbox {
         message: message.message,
         fromUser: message.userId === row.ownerId,
         fullName: message.fullName,
-        createdOn: formatCreatedOn(message.createdOn),
+        createdOn: formatCreatedOn(message.created_on),
       })),
     };
   }
 
-  setStatus(id: number, status: number): boolean {
-    return (
-      this.db.prepare('UPDATE tickets SET status = ? WHERE id = ?').run(status, id).changes > 0
-    );
+  /** In the caller's transaction when given one. */
+  async setStatus(id: number, status: number, trx: Db = this.db): Promise<boolean> {
+    const changed = await trx
+      .updateTable('tickets')
+      .set({ status })
+      .where('id', '=', id)
+      .returning('id')
+      .executeTakeFirst();
+    return changed !== undefined;
+  }
+
+  private rows() {
+    return this.db
+      .selectFrom('tickets as t')
+      .innerJoin('users as u', 'u.id', 't.owner_user_id')
+      .select((eb) => [
+        't.id',
+        't.subject',
+        't.status',
+        't.updated_at as updatedAt',
+        't.owner_user_id as ownerId',
+        sql<string>`trim(${eb.ref('u.first_name')} || ' ' || ${eb.ref('u.last_name')})`.as(
+          'userName',
+        ),
+        'u.phone_number as phoneNumber',
+        eb
+          .selectFrom('ticket_messages as m')
+          .select((counted) => counted.fn.countAll<number>().as('n'))
+          .whereRef('m.ticket_id', '=', 't.id')
+          .$asScalar()
+          .$notNull()
+          .as('messageCount'),
+        eb
+          .selectFrom('ticket_messages as m')
+          .select('m.message')
+          .whereRef('m.ticket_id', '=', 't.id')
+          .orderBy('m.created_on', 'desc')
+          .orderBy('m.id', 'desc')
+          .limit(1)
+          .$asScalar()
+          .as('lastMessage'),
+      ]);
   }
 }

@@ -1,9 +1,10 @@
 // Console sessions. The cookie holds a random token; the database holds only its SHA-256, so
 // a copy of the database opens no session. A session unused for the idle time is over, and
-// each request that finds it keeps it alive.
+// each request that finds it keeps it alive. Every server reads them from the database, so a
+// sign-out or a disabled account ends a session on all of them at once.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
 import type { PublisherRow } from './publisher_store.js';
 
 export interface PublisherSession {
@@ -17,46 +18,67 @@ function digest(token: string): string {
 
 export class PublisherSessions {
   constructor(
-    private readonly db: SqliteDb,
+    private readonly db: Db,
     private readonly idleMs: number,
     private readonly clock: Clock,
   ) {}
 
   /** Opens a session and answers the cookie's value. */
-  open(publisherId: number): string {
+  async open(publisherId: number): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const now = this.clock();
-    this.db.transaction(() => {
-      this.db
-        .prepare('DELETE FROM publisher_sessions WHERE last_seen_at < ?')
-        .run(now - this.idleMs);
-      this.db
-        .prepare(
-          'INSERT INTO publisher_sessions (token_hash, publisher_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(digest(token), publisherId, now, now);
-    })();
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .deleteFrom('publisher_sessions')
+        .where('last_seen_at', '<', now - this.idleMs)
+        .execute();
+      await trx
+        .insertInto('publisher_sessions')
+        .values({
+          token_hash: digest(token),
+          publisher_id: publisherId,
+          created_at: now,
+          last_seen_at: now,
+        })
+        .execute();
+    });
     return token;
   }
 
-  /** The live session of this token, kept alive by the call; undefined when over or unknown. */
-  touch(token: string): PublisherSession | undefined {
+  /**
+   * The live session of this token, kept alive by the call; undefined when over or unknown.
+   * One statement finds it live and keeps it so: a session ended meanwhile is not taken.
+   */
+  async touch(token: string): Promise<PublisherSession | undefined> {
     const now = this.clock();
     const tokenHash = digest(token);
-    const row = this.db
-      .prepare(
-        `SELECT p.id, p.name FROM publisher_sessions s JOIN publishers p ON p.id = s.publisher_id
-         WHERE s.token_hash = ? AND s.last_seen_at >= ? AND p.disabled = 0`,
+    const row = await this.db
+      .updateTable('publisher_sessions')
+      .set({ last_seen_at: now })
+      .where('token_hash', '=', tokenHash)
+      .where('last_seen_at', '>=', now - this.idleMs)
+      .where((eb) =>
+        eb(
+          'publisher_id',
+          'in',
+          eb.selectFrom('publishers').select('id').where('disabled', '=', 0),
+        ),
       )
-      .get(tokenHash, now - this.idleMs) as { id: number; name: string } | undefined;
-    if (!row) return undefined;
-    this.db
-      .prepare('UPDATE publisher_sessions SET last_seen_at = ? WHERE token_hash = ?')
-      .run(now, tokenHash);
-    return { tokenHash, publisher: row };
+      .returning((eb) => [
+        'publisher_id as id',
+        eb
+          .selectFrom('publishers')
+          .select('name')
+          .whereRef('publishers.id', '=', 'publisher_sessions.publisher_id')
+          .$asScalar()
+          .$notNull()
+          .as('name'),
+      ])
+      .executeTakeFirst();
+    return row && { tokenHash, publisher: row };
   }
 
-  close(tokenHash: string): void {
-    this.db.prepare('DELETE FROM publisher_sessions WHERE token_hash = ?').run(tokenHash);
+  async close(tokenHash: string): Promise<void> {
+    await this.db.deleteFrom('publisher_sessions').where('token_hash', '=', tokenHash).execute();
   }
 }

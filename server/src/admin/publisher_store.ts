@@ -1,7 +1,7 @@
 // The publisher's staff accounts. The command line adds and disables them; the console only
 // reads them to sign in.
 import type { Clock } from '../clock.js';
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
 import { hashPassword, newPassword } from './password_hash.js';
 import { newTotpSecret } from './totp.js';
 
@@ -29,22 +29,20 @@ const NAME = /^[\p{L}\p{N}._-]{2,40}$/u;
 
 export class PublisherStore {
   constructor(
-    private readonly db: SqliteDb,
+    private readonly db: Db,
     private readonly clock: Clock,
   ) {}
 
-  byName(name: string): PublisherRow | undefined {
-    return this.db.prepare('SELECT * FROM publishers WHERE name = ?').get(name) as
-      PublisherRow | undefined;
+  async byName(name: string): Promise<PublisherRow | undefined> {
+    return this.db.selectFrom('publishers').selectAll().where('name', '=', name).executeTakeFirst();
   }
 
-  byId(id: number): PublisherRow | undefined {
-    return this.db.prepare('SELECT * FROM publishers WHERE id = ?').get(id) as
-      PublisherRow | undefined;
+  async byId(id: number): Promise<PublisherRow | undefined> {
+    return this.db.selectFrom('publishers').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
-  list(): PublisherRow[] {
-    return this.db.prepare('SELECT * FROM publishers ORDER BY name').all() as PublisherRow[];
+  async list(): Promise<PublisherRow[]> {
+    return this.db.selectFrom('publishers').selectAll().orderBy('name').execute();
   }
 
   async add(name: string): Promise<Credentials> {
@@ -53,60 +51,79 @@ export class PublisherStore {
         'a name is 2 to 40 letters, digits, dots, dashes or underscores, without blanks',
       );
     }
-    if (this.byName(name)) throw new PublisherError(`there is already a publisher "${name}"`);
+    const taken = () => new PublisherError(`there is already a publisher "${name}"`);
+    if (await this.byName(name)) throw taken();
     const password = newPassword();
     const totpSecret = newTotpSecret();
-    this.db
-      .prepare(
-        'INSERT INTO publishers (name, password_hash, totp_secret, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(name, await hashPassword(password), totpSecret, this.clock());
+    // The name is unique: of two adds at once, one stores nothing and says so.
+    const added = await this.db
+      .insertInto('publishers')
+      .values({
+        name,
+        password_hash: await hashPassword(password),
+        totp_secret: totpSecret,
+        created_at: this.clock(),
+      })
+      .onConflict((conflict) => conflict.column('name').doNothing())
+      .returning('id')
+      .executeTakeFirst();
+    if (!added) throw taken();
     return { name, password, totpSecret };
   }
 
   /** A new password and a new authenticator secret; every session of the account ends. */
   async reset(name: string): Promise<Credentials> {
-    const publisher = this.existing(name);
+    const publisher = await this.existing(name);
     const password = newPassword();
     const totpSecret = newTotpSecret();
     const hash = await hashPassword(password);
-    this.db.transaction(() => {
-      this.db
-        .prepare(
-          'UPDATE publishers SET password_hash = ?, totp_secret = ?, totp_last_step = 0 WHERE id = ?',
-        )
-        .run(hash, totpSecret, publisher.id);
-      this.endSessions(publisher.id);
-    })();
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('publishers')
+        .set({ password_hash: hash, totp_secret: totpSecret, totp_last_step: 0 })
+        .where('id', '=', publisher.id)
+        .execute();
+      await endSessions(trx, publisher.id);
+    });
     return { name, password, totpSecret };
   }
 
   /** A disabled account cannot sign in, and its open sessions end at once. */
-  setDisabled(name: string, disabled: boolean): void {
-    const publisher = this.existing(name);
-    this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE publishers SET disabled = ? WHERE id = ?')
-        .run(disabled ? 1 : 0, publisher.id);
-      if (disabled) this.endSessions(publisher.id);
-    })();
+  async setDisabled(name: string, disabled: boolean): Promise<void> {
+    const publisher = await this.existing(name);
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('publishers')
+        .set({ disabled: disabled ? 1 : 0 })
+        .where('id', '=', publisher.id)
+        .execute();
+      if (disabled) await endSessions(trx, publisher.id);
+    });
   }
 
-  /** Takes the step of an accepted code; false when that step (or a later one) was used. */
-  useStep(id: number, step: number): boolean {
-    const result = this.db
-      .prepare('UPDATE publishers SET totp_last_step = ? WHERE id = ? AND totp_last_step < ?')
-      .run(step, id, step);
-    return result.changes > 0;
+  /**
+   * Takes the step of an accepted code; false when that step (or a later one) was used. One
+   * statement checks and takes it, so that of two sign-ins with one code, on any two servers,
+   * only one gets it.
+   */
+  async useStep(id: number, step: number): Promise<boolean> {
+    const taken = await this.db
+      .updateTable('publishers')
+      .set({ totp_last_step: step })
+      .where('id', '=', id)
+      .where('totp_last_step', '<', step)
+      .returning('id')
+      .executeTakeFirst();
+    return taken !== undefined;
   }
 
-  private existing(name: string): PublisherRow {
-    const publisher = this.byName(name);
+  private async existing(name: string): Promise<PublisherRow> {
+    const publisher = await this.byName(name);
     if (!publisher) throw new PublisherError(`there is no publisher "${name}"`);
     return publisher;
   }
+}
 
-  private endSessions(publisherId: number): void {
-    this.db.prepare('DELETE FROM publisher_sessions WHERE publisher_id = ?').run(publisherId);
-  }
+function endSessions(trx: Db, publisherId: number) {
+  return trx.deleteFrom('publisher_sessions').where('publisher_id', '=', publisherId).execute();
 }

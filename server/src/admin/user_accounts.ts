@@ -1,6 +1,7 @@
 // The app's users as the console lists them: name, masked number, sign-up date, and whether
 // they may open new support conversations.
-import type { SqliteDb } from '../db/database.js';
+import { sql } from 'kysely';
+import type { Db } from '../db/database.js';
 import { maskPhoneNumbers } from '../log/redact.js';
 
 export interface UserAccount {
@@ -21,11 +22,6 @@ interface Row {
   conversationCount: number;
 }
 
-const columns = `u.id, trim(u.first_name || ' ' || u.last_name) AS name,
-  u.phone_number AS phoneNumber, u.created_at AS signedUpAt,
-  u.conversations_blocked AS conversationsBlocked,
-  (SELECT count(*) FROM tickets t WHERE t.owner_user_id = u.id) AS conversationCount`;
-
 function accountOf(row: Row): UserAccount {
   return {
     id: row.id,
@@ -38,37 +34,67 @@ function accountOf(row: Row): UserAccount {
 }
 
 export class UserAccounts {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
   /** Newest sign-ups first. */
-  page(offset: number, limit: number): { items: UserAccount[]; total: number } {
-    const rows = this.db
-      .prepare(`SELECT ${columns} FROM users u ORDER BY u.created_at DESC, u.id LIMIT ? OFFSET ?`)
-      .all(limit, offset) as Row[];
-    const { total } = this.db.prepare('SELECT count(*) AS total FROM users').get() as {
-      total: number;
-    };
+  async page(offset: number, limit: number): Promise<{ items: UserAccount[]; total: number }> {
+    const rows = await this.rows(this.db)
+      .orderBy('u.created_at', 'desc')
+      .orderBy('u.id')
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    const { total } = await this.db
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll<number>().as('total'))
+      .executeTakeFirstOrThrow();
     return { items: rows.map(accountOf), total };
   }
 
-  find(id: string): UserAccount | undefined {
-    const row = this.db.prepare(`SELECT ${columns} FROM users u WHERE u.id = ?`).get(id) as
-      Row | undefined;
+  /** In the caller's transaction when given one. */
+  async find(id: string, trx: Db = this.db): Promise<UserAccount | undefined> {
+    const row = await this.rows(trx).where('u.id', '=', id).executeTakeFirst();
     return row && accountOf(row);
   }
 
-  setConversationsBlocked(id: string, blocked: boolean): UserAccount | undefined {
-    this.db
-      .prepare('UPDATE users SET conversations_blocked = ? WHERE id = ?')
-      .run(blocked ? 1 : 0, id);
-    return this.find(id);
+  /** In the caller's transaction when given one. */
+  async setConversationsBlocked(
+    id: string,
+    blocked: boolean,
+    trx: Db = this.db,
+  ): Promise<UserAccount | undefined> {
+    await trx
+      .updateTable('users')
+      .set({ conversations_blocked: blocked ? 1 : 0 })
+      .where('id', '=', id)
+      .execute();
+    return this.find(id, trx);
   }
 
   /** Whether the user may not open a new conversation. */
-  conversationsBlocked(id: string): boolean {
-    const row = this.db
-      .prepare('SELECT conversations_blocked AS blocked FROM users WHERE id = ?')
-      .get(id) as { blocked: number } | undefined;
-    return row?.blocked === 1;
+  async conversationsBlocked(id: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('conversations_blocked')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row?.conversations_blocked === 1;
+  }
+
+  private rows(db: Db) {
+    return db.selectFrom('users as u').select((eb) => [
+      'u.id',
+      sql<string>`trim(${eb.ref('u.first_name')} || ' ' || ${eb.ref('u.last_name')})`.as('name'),
+      'u.phone_number as phoneNumber',
+      'u.created_at as signedUpAt',
+      'u.conversations_blocked as conversationsBlocked',
+      eb
+        .selectFrom('tickets as t')
+        .select((counted) => counted.fn.countAll<number>().as('n'))
+        .whereRef('t.owner_user_id', '=', 'u.id')
+        .$asScalar()
+        .$notNull()
+        .as('conversationCount'),
+    ]);
   }
 }

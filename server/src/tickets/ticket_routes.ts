@@ -36,7 +36,7 @@ export function registerTicketRoutes(
     { schema: createSchema },
     async (request) => {
       const { subject, priority } = request.body;
-      if (accounts.conversationsBlocked(request.user.id)) {
+      if (await accounts.conversationsBlocked(request.user.id)) {
         throw new ApiError(403, conversationsBlockedText);
       }
       const created = await tickets.create(request.user.id, {

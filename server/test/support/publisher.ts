@@ -1,18 +1,12 @@
 // A console publisher for tests: made in the server's database, signed in like the console
 // does (name, password, the authenticator's code of the moment), with the session cookie kept.
-import { openDatabase } from '../../src/db/database.js';
 import { PublisherStore, type Credentials } from '../../src/admin/publisher_store.js';
 import { base32Decode, hotp, timeStep } from '../../src/admin/totp.js';
 import { replyOf, type Reply } from './api_client.js';
 import type { TestServer } from './test_server.js';
 
 export async function addPublisher(server: TestServer, name: string): Promise<Credentials> {
-  const db = openDatabase(server.dataDir);
-  try {
-    return await new PublisherStore(db, () => server.clock.now).add(name);
-  } finally {
-    db.close();
-  }
+  return new PublisherStore(server.db, () => server.clock.now).add(name);
 }
 
 export function codeFor(credentials: Credentials, at: number, stepOffset = 0): string {

@@ -20,6 +20,39 @@ const browserBuilds: Plugin = {
   },
 };
 
+// The server's tests run on SQLite, and on PostgreSQL too when a cluster is at hand, each file
+// and server with a fresh database of its own (server/test/support/postgres_databases.ts).
+const postgresUrl = process.env.ZARVIN_TEST_POSTGRES_URL?.trim();
+const serverTests = {
+  root: './server',
+  environment: 'node',
+  // Servers on real ports and seeded data folders: a loaded machine needs the time in the hooks
+  // that start and stop them as much as in the tests.
+  testTimeout: 20000,
+  hookTimeout: 20000,
+} as const;
+
+// The files that pass on PostgreSQL so far; a file joins once its stores run there.
+const onPostgres = [
+  'src/config.test.ts',
+  'src/db/*.test.ts',
+  'src/admin/html_cleaning.test.ts',
+  'src/admin/password_hash.test.ts',
+  'src/admin/totp.test.ts',
+  'src/auth/secret.test.ts',
+  'src/http/*.test.ts',
+  'src/log/*.test.ts',
+  'src/people/bounded_cache.test.ts',
+  'src/seed/png.test.ts',
+  'src/uploads/image_kind.test.ts',
+];
+
+if (!postgresUrl) {
+  console.info(
+    'server-postgres: skipped, as ZARVIN_TEST_POSTGRES_URL names no PostgreSQL cluster to test on (.ci/run starts one); the server tests run on SQLite alone.',
+  );
+}
+
 export default defineConfig({
   test: {
     projects: [
@@ -48,16 +81,25 @@ export default defineConfig({
       },
       {
         test: {
+          ...serverTests,
           name: 'server',
-          root: './server',
-          environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-          // Servers on real ports and seeded data folders: a loaded machine needs the time in
-          // the hooks that start and stop them as much as in the tests.
-          testTimeout: 20000,
-          hookTimeout: 20000,
+          env: { ZARVIN_TEST_ENGINE: 'sqlite' },
         },
       },
+      ...(postgresUrl
+        ? [
+            {
+              test: {
+                ...serverTests,
+                name: 'server-postgres',
+                include: onPostgres,
+                env: { ZARVIN_TEST_ENGINE: 'postgres', ZARVIN_TEST_POSTGRES_URL: postgresUrl },
+                setupFiles: ['./test/support/postgres_setup.ts'],
+              },
+            },
+          ]
+        : []),
     ],
   },
 });

@@ -19,7 +19,8 @@ import { Sessions, signedInScope } from './auth/session.js';
 import { SignInCodes } from './auth/sign_in_codes.js';
 import { systemClock, type Clock } from './clock.js';
 import type { ServerConfig } from './config.js';
-import { openDatabase, queriesOn, type Db } from './db/database.js';
+import type { Db, SqliteDb } from './db/database.js';
+import { openDb } from './db/open_db.js';
 import { rateLimitStore } from './db/rate_limit_store.js';
 import { RequestLog } from './log/request_log.js';
 import { registerDevOutboxRoute } from './sms/dev_outbox_route.js';
@@ -74,14 +75,24 @@ export interface ServerOptions {
   searchCacheLimits?: SearchCacheLimits;
 }
 
+/** Stands in for SQLite's connection on PostgreSQL: a store written for SQLite alone fails there. */
+function sqliteOnly(): SqliteDb {
+  return new Proxy({} as SqliteDb, {
+    get: () => {
+      throw new Error('this store does not run on PostgreSQL yet');
+    },
+  });
+}
+
 export async function buildServer(
   config: ServerConfig,
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const uploadsDir = path.join(config.dataDir, 'uploads');
-  const db = openDatabase(config.dataDir);
-  const queries = queriesOn(db);
+  const store = await openDb(config);
+  const queries = store.db;
+  const db = store.sqlite ?? sqliteOnly();
   await seedIfNew(db, uploadsDir);
   const secret = loadSigningSecret(config.dataDir, config.jwtSecret);
 
@@ -105,7 +116,7 @@ export async function buildServer(
     clientErrorHandler: answerClientError(errorHeaders),
   });
   app.decorate('db', queries);
-  app.addHook('onClose', async () => queries.destroy());
+  app.addHook('onClose', async () => store.close());
   validateWithSchemas(app);
   await registerSecurityHeaders(app, config);
   ignoreTypeOfEmptyBodies(app);

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig } from './config.js';
+import { describePostgres } from './db/database_config.js';
 
 describe('loadConfig', () => {
   it('has defaults for a local run', () => {
@@ -86,8 +87,41 @@ describe('loadConfig', () => {
     ['a public origin with a path', { ZARVIN_PUBLIC_ORIGIN: 'https://zarvin.ir/app' }],
     ['a public origin of another scheme', { ZARVIN_PUBLIC_ORIGIN: 'ftp://zarvin.ir' }],
     ['a public origin that is no address', { ZARVIN_PUBLIC_ORIGIN: 'zarvin.ir' }],
+    ['a pool of no connections', { ZARVIN_DATABASE_POOL_SIZE: '0' }],
   ])('refuses %s', (_, env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
+  });
+
+  describe('the database', () => {
+    it.each([
+      [{}, undefined],
+      [
+        { ZARVIN_DATABASE_URL: 'postgres://zarvin:pw@db.internal:5432/zarvin' },
+        { url: 'postgres://zarvin:pw@db.internal:5432/zarvin', poolSize: 10 },
+      ],
+      [
+        { ZARVIN_DATABASE_URL: ' postgresql://db/zarvin ', ZARVIN_DATABASE_POOL_SIZE: '25' },
+        { url: 'postgresql://db/zarvin', poolSize: 25 },
+      ],
+    ])('reads %j', (env, postgres) => {
+      expect(loadConfig(env).postgres).toEqual(postgres);
+    });
+
+    it.each([
+      'mysql://zarvin:hunter2@db/zarvin',
+      'zarvin:hunter2@db:5432',
+      'postgres://zarvin:hunter2@[db',
+    ])('refuses %s without repeating its password', (url) => {
+      expect(() => loadConfig({ ZARVIN_DATABASE_URL: url })).toThrow(ConfigError);
+      expect(() => loadConfig({ ZARVIN_DATABASE_URL: url })).not.toThrow(/hunter2/);
+    });
+
+    it('names the database for the log without its user or password', () => {
+      const { postgres } = loadConfig({
+        ZARVIN_DATABASE_URL: 'postgres://zarvin:hunter2@db.internal:5432/zarvin?sslmode=require',
+      });
+      expect(postgres && describePostgres(postgres)).toBe('db.internal:5432/zarvin');
+    });
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // the SMS gateway.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { readPostgresSettings, type PostgresSettings } from './db/database_config.js';
 import { ConfigError, flag, integer, text, type Env } from './env_values.js';
 import { LOG_LEVELS, type LogLevel } from './log/request_log.js';
 import { readSmsGateway, type SmsGatewayConfig } from './sms/gateway_config.js';
@@ -20,6 +21,8 @@ export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
+  /** The shared store of several servers; without it, the SQLite file in the data folder. */
+  postgres: PostgresSettings | undefined;
   appDir: string;
   /** When absent, a random secret is generated once and kept in the data folder. */
   jwtSecret: string | undefined;
@@ -121,6 +124,7 @@ export function loadConfig(env: Env): ServerConfig {
     port: integer(env, 'PORT', 8080, 0),
     host: env.HOST?.trim() || '0.0.0.0',
     dataDir: path.resolve(env.ZARVIN_DATA_DIR?.trim() || './data'),
+    postgres: readPostgresSettings(env),
     appDir: env.ZARVIN_APP_DIR?.trim()
       ? path.resolve(env.ZARVIN_APP_DIR.trim())
       : path.resolve(serverRoot, '../app/dist'),

@@ -1,6 +1,7 @@
 // Starts the server with the settings of the environment and says how to use it locally.
 import { buildServer } from './app.js';
 import { ConfigError, loadConfig } from './config.js';
+import { describePostgres } from './db/database_config.js';
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
@@ -10,6 +11,11 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : config.port;
   console.info(`Zarvin server listening on http://localhost:${port}`);
   console.info(`Data folder: ${config.dataDir}`);
+  console.info(
+    config.postgres
+      ? `Database: PostgreSQL at ${describePostgres(config.postgres)}`
+      : 'Database: SQLite in the data folder',
+  );
   if (config.smsGateway) {
     console.info(
       `Sign-in codes are sent through the SMS gateway at ${config.smsGateway.url.host}.`,

@@ -1,4 +1,4 @@
-// Opens the SQLite file in the data folder and brings its schema up to date.
+// The SQLite file in the data folder: its connection and its own history of schema steps.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { searchKeys } from '@zarvin/person-search';
@@ -15,14 +15,20 @@ export type Db = Kysely<Schema>;
 
 export const DATABASE_FILE = 'zarvin.sqlite';
 
+/** The SQLite file of the data folder, its history run, for code not on the query builder yet. */
 export function openDatabase(dataDir: string): SqliteDb {
+  const db = connectSqlite(dataDir);
+  runHistory(db);
+  return db;
+}
+
+export function connectSqlite(dataDir: string): SqliteDb {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   addSearchKeys(db);
-  migrate(db);
   return db;
 }
 
@@ -43,7 +49,8 @@ export function queriesOn(sqlite: SqliteDb): Db {
   return new Kysely<Schema>({ dialect: new SqliteDialect({ database: sqlite }) });
 }
 
-function migrate(db: SqliteDb): void {
+/** Runs the steps of the SQLite history the file has not run; its user_version counts them. */
+export function runHistory(db: SqliteDb): void {
   const applied = db.pragma('user_version', { simple: true }) as number;
   for (let step = applied; step < migrations.length; step++) {
     db.transaction(() => {

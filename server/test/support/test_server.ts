@@ -12,6 +12,12 @@ import type { Db } from '../../src/db/database.js';
 import type { SearchCacheLimits } from '../../src/people/search_replies.js';
 import type { SmsProvider } from '../../src/sms/sms_provider.js';
 import { apiClient, type ApiClient, type Reply } from './api_client.js';
+import {
+  createTestDatabase,
+  dropTestDatabase,
+  testEngine,
+  type TestDatabase,
+} from './postgres_databases.js';
 
 export interface TestClock {
   now: number;
@@ -61,9 +67,35 @@ export interface StartOptions {
   searchCacheLimits?: SearchCacheLimits;
 }
 
+/**
+ * On PostgreSQL, the database of each data folder a server was started on: a server started
+ * again over the folder (a restart) finds the same store there.
+ */
+const databases = new Map<string, TestDatabase>();
+
+async function databaseOf(dataDir: string): Promise<TestDatabase> {
+  const known = databases.get(dataDir);
+  if (known) return known;
+  const database = await createTestDatabase();
+  databases.set(dataDir, database);
+  return database;
+}
+
+async function dropDatabaseOf(dataDir: string): Promise<void> {
+  const database = databases.get(dataDir);
+  databases.delete(dataDir);
+  if (database) await dropTestDatabase(database);
+}
+
+/** Drops the databases of the data folders a test file brought along, once the file is done. */
+export async function dropBroughtDatabases(): Promise<void> {
+  for (const dataDir of [...databases.keys()]) await dropDatabaseOf(dataDir);
+}
+
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
   const root = await mkdtemp(path.join(tmpdir(), 'zarvin-test-'));
   const dataDir = options.dataDir ?? path.join(root, 'data');
+  const database = testEngine === 'postgres' ? await databaseOf(dataDir) : undefined;
   const appDir = path.join(root, 'app');
   if (!options.withoutApp) await writeAppFixture(appDir);
   const config = {
@@ -80,6 +112,11 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       ZARVIN_OPEN_TICKETS_MAX: '100000',
       ZARVIN_MESSAGES_MAX_PER_MINUTE: '100000',
       ZARVIN_MESSAGES_MAX_PER_DAY: '100000',
+      ...(database && {
+        ZARVIN_DATABASE_URL: database.url,
+        // Many servers share the test cluster at once.
+        ZARVIN_DATABASE_POOL_SIZE: '4',
+      }),
       ...options.env,
     }),
     ...options.config,
@@ -111,7 +148,10 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     db: app.db,
     close: async () => {
       await app.close();
-      if (!options.dataDir) await rm(root, { recursive: true, force: true });
+      if (!options.dataDir) {
+        await dropDatabaseOf(dataDir);
+        await rm(root, { recursive: true, force: true });
+      }
     },
   };
 }

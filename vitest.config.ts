@@ -44,7 +44,9 @@ const onPostgres = [
   'src/log/*.test.ts',
   'src/people/bounded_cache.test.ts',
   'src/seed/png.test.ts',
+  'src/static/link_previews.test.ts',
   'src/uploads/image_kind.test.ts',
+  'test/production_start.test.ts',
 ];
 
 if (!postgresUrl) {
@@ -95,7 +97,7 @@ export default defineConfig({
                 name: 'server-postgres',
                 include: onPostgres,
                 env: { ZARVIN_TEST_ENGINE: 'postgres', ZARVIN_TEST_POSTGRES_URL: postgresUrl },
-                setupFiles: ['./test/support/postgres_setup.ts'],
+                globalSetup: ['./test/support/postgres_run.ts'],
               },
             },
           ]

@@ -2,6 +2,7 @@
 // on the cluster that ZARVIN_TEST_POSTGRES_URL names and dropped when its test is done with it.
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
+import { inject } from 'vitest';
 import type { Engine } from '../../src/db/open_db.js';
 
 /** Set by the vitest project that runs the server tests on PostgreSQL. */
@@ -14,14 +15,28 @@ function clusterUrl(): string {
   return url;
 }
 
-async function onCluster(statement: string): Promise<void> {
+async function onCluster<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: clusterUrl() });
   await client.connect();
   try {
-    await client.query(statement);
+    return await work(client);
   } finally {
     await client.end();
   }
+}
+
+/** Made of hex digits and underscores only, so that a name can stand in a statement as it is. */
+const databaseName = /^zarvin_test_[0-9a-f]+_[0-9a-f]+$/;
+
+/** The databases of one run of the tests still on the cluster. */
+export async function runDatabases(run: string): Promise<string[]> {
+  const { rows } = await onCluster((client) =>
+    client.query<{ name: string }>(
+      'SELECT datname AS name FROM pg_database WHERE starts_with(datname, $1)',
+      [`zarvin_test_${run}_`],
+    ),
+  );
+  return rows.map((row) => row.name).filter((name) => databaseName.test(name));
 }
 
 export interface TestDatabase {
@@ -31,15 +46,19 @@ export interface TestDatabase {
 }
 
 export async function createTestDatabase(): Promise<TestDatabase> {
-  // Made of random hex digits only, so it can stand in the statement as it is.
-  const name = `zarvin_test_${randomBytes(8).toString('hex')}`;
-  await onCluster(`CREATE DATABASE ${name}`);
+  // Outside the vitest project no run is named; a server's own database goes at its close.
+  const run = inject('postgresRun') ?? '0';
+  const name = `zarvin_test_${run}_${randomBytes(6).toString('hex')}`;
+  await onCluster((client) => client.query(`CREATE DATABASE ${name}`));
   const url = new URL(clusterUrl());
   url.pathname = `/${name}`;
   return { name, url: url.toString() };
 }
 
 /** Drops the database, ending any connection a failed test left open on it. */
-export async function dropTestDatabase(database: TestDatabase): Promise<void> {
-  await onCluster(`DROP DATABASE IF EXISTS ${database.name} WITH (FORCE)`);
+export async function dropTestDatabase(database: Pick<TestDatabase, 'name'>): Promise<void> {
+  if (!databaseName.test(database.name)) throw new Error(`not a test database: ${database.name}`);
+  await onCluster((client) =>
+    client.query(`DROP DATABASE IF EXISTS ${database.name} WITH (FORCE)`),
+  );
 }

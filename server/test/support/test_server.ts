@@ -69,7 +69,8 @@ export interface StartOptions {
 
 /**
  * On PostgreSQL, the database of each data folder a server was started on: a server started
- * again over the folder (a restart) finds the same store there.
+ * again over the folder (a restart) finds the same store there. A server's own folder takes its
+ * database along at its close; one a test brought along keeps it till the end of the run.
  */
 const databases = new Map<string, TestDatabase>();
 
@@ -85,11 +86,6 @@ async function dropDatabaseOf(dataDir: string): Promise<void> {
   const database = databases.get(dataDir);
   databases.delete(dataDir);
   if (database) await dropTestDatabase(database);
-}
-
-/** Drops the databases of the data folders a test file brought along, once the file is done. */
-export async function dropBroughtDatabases(): Promise<void> {
-  for (const dataDir of [...databases.keys()]) await dropDatabaseOf(dataDir);
 }
 
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
@@ -134,6 +130,9 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     logger: options.log !== undefined,
     logStream: options.log,
     searchCacheLimits: options.searchCacheLimits,
+  }).catch(async (error: unknown) => {
+    if (!options.dataDir) await dropDatabaseOf(dataDir);
+    throw error;
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -89,11 +89,10 @@ export async function buildServer(
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
-  const uploadsDir = path.join(config.dataDir, 'uploads');
   const store = await openDb(config);
   const queries = store.db;
   const db = store.sqlite ?? sqliteOnly();
-  await seedIfNew(db, uploadsDir);
+  await seedIfNew(db, config.uploadsDir);
   const secret = loadSigningSecret(config.dataDir, config.jwtSecret);
 
   const errorHeaders = errorReplyHeaders(config);
@@ -137,11 +136,11 @@ export async function buildServer(
     options.sms ??
     (config.smsGateway ? new GatewaySmsProvider(config.smsGateway) : new DevSmsProvider());
   const uploads = new UploadStore(
-    db,
+    queries,
     { perHour: config.uploadsPerHour, quotaBytes: config.uploadQuotaBytes },
     clock,
   );
-  const uploadFiles = new UploadFiles(uploadsDir, path.join(config.dataDir, 'incoming'));
+  const uploadFiles = new UploadFiles(config.uploadsDir, path.join(config.dataDir, 'incoming'));
   keepUploadsTidy(app, uploads, uploadFiles);
 
   registerAuthRoutes(app, {
@@ -195,6 +194,10 @@ export async function buildServer(
     async () => ok({ status: 'ok' }),
   );
   await serveAdmin(app, { adminDir: config.adminDir, https: config.https });
-  await serveFiles(app, { appDir: config.appDir, uploadsDir }, { people, site: config });
+  await serveFiles(
+    app,
+    { appDir: config.appDir, uploadsDir: config.uploadsDir },
+    { people, site: config },
+  );
   return app;
 }

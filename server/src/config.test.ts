@@ -9,6 +9,7 @@ describe('loadConfig', () => {
     expect(config).toMatchObject({
       port: 8080,
       dataDir: path.resolve('data'),
+      uploadsDir: path.resolve('data', 'uploads'),
       jwtSecret: undefined,
       accessTokenTtlSeconds: 900,
       refreshTokenTtlDays: 30,
@@ -22,6 +23,7 @@ describe('loadConfig', () => {
     const config = loadConfig({
       PORT: '0',
       ZARVIN_DATA_DIR: '/srv/zarvin',
+      ZARVIN_UPLOADS_DIR: '/mnt/shared/uploads',
       ACCESS_TOKEN_TTL_SECONDS: '60',
       REFRESH_TOKEN_TTL_DAYS: '7',
       ZARVIN_DEV_OUTBOX: '1',
@@ -31,12 +33,17 @@ describe('loadConfig', () => {
     expect(config).toMatchObject({
       port: 0,
       dataDir: '/srv/zarvin',
+      uploadsDir: '/mnt/shared/uploads',
       accessTokenTtlSeconds: 60,
       refreshTokenTtlDays: 7,
       devOutbox: true,
       jwtSecret: 's'.repeat(40),
       sendCodePerNumber: { max: 3, windowSeconds: 600 },
     });
+  });
+
+  it('keeps the uploads in the data folder unless told', () => {
+    expect(loadConfig({ ZARVIN_DATA_DIR: '/srv/zarvin' }).uploadsDir).toBe('/srv/zarvin/uploads');
   });
 
   it('reads the SMS gateway, which production needs', () => {

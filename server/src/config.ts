@@ -23,6 +23,11 @@ export interface ServerConfig {
   dataDir: string;
   /** The shared store of several servers; without it, the SQLite file in the data folder. */
   postgres: PostgresSettings | undefined;
+  /**
+   * The uploaded files, which several servers may share; each server's partly received files
+   * stay in its own data folder.
+   */
+  uploadsDir: string;
   appDir: string;
   /** When absent, a random secret is generated once and kept in the data folder. */
   jwtSecret: string | undefined;
@@ -120,11 +125,13 @@ export function loadConfig(env: Env): ServerConfig {
     throw new ConfigError('ZARVIN_JWT_SECRET must be at least 32 characters long');
   }
   const window = integer(env, 'ZARVIN_SEND_CODE_WINDOW_SECONDS', 600, 1);
+  const dataDir = path.resolve(env.ZARVIN_DATA_DIR?.trim() || './data');
   return {
     port: integer(env, 'PORT', 8080, 0),
     host: env.HOST?.trim() || '0.0.0.0',
-    dataDir: path.resolve(env.ZARVIN_DATA_DIR?.trim() || './data'),
+    dataDir,
     postgres: readPostgresSettings(env),
+    uploadsDir: path.resolve(env.ZARVIN_UPLOADS_DIR?.trim() || path.join(dataDir, 'uploads')),
     appDir: env.ZARVIN_APP_DIR?.trim()
       ? path.resolve(env.ZARVIN_APP_DIR.trim())
       : path.resolve(serverRoot, '../app/dist'),

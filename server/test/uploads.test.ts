@@ -1,4 +1,5 @@
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -238,6 +239,70 @@ describe('files on disk', () => {
     } finally {
       await restarted.close();
       await rm(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('an uploads folder of its own (ZARVIN_UPLOADS_DIR)', () => {
+  const uploadsRoot = async (under: string) => mkdtemp(path.join(under, 'zarvin-uploads-'));
+  const listed = async (dir: string) =>
+    (await readdir(dir)).filter((name) => name !== 'seed').sort();
+  const servedBy = async (target: TestServer, urlPath: string) => {
+    const response = await fetch(target.url + urlPath);
+    return { status: response.status, body: Buffer.from(await response.arrayBuffer()) };
+  };
+
+  it('holds the pictures, also on another file system than the data folder, with nothing left on the way', async () => {
+    // /dev/shm is a file system of its own, as a mounted volume would be.
+    const uploadsDir = await uploadsRoot(existsSync('/dev/shm') ? '/dev/shm' : tmpdir());
+    const own = await startServer({ env: { ZARVIN_UPLOADS_DIR: uploadsDir } });
+    try {
+      const auth = `Bearer ${(await signIn(own)).token}`;
+      const reply = await upload(pictures.png, 'photo.png', { to: own, auth });
+      expect(reply.status).toBe(200);
+      const name = path.basename(reply.body.data.path);
+
+      expect(await listed(uploadsDir)).toEqual(['.arriving', name]);
+      expect(await readdir(path.join(uploadsDir, '.arriving'))).toEqual([]);
+      expect(await readdir(path.join(own.dataDir, 'incoming'))).toEqual([]);
+      expect(existsSync(path.join(own.dataDir, 'uploads'))).toBe(false);
+      expect(await servedBy(own, reply.body.data.path)).toEqual({
+        status: 200,
+        body: pictures.png,
+      });
+    } finally {
+      await own.close();
+      await rm(uploadsDir, { recursive: true, force: true });
+    }
+  });
+
+  it("is shared: a server's start leaves another's uploads on their way alone and clears only what a crash left long ago", async () => {
+    const uploadsDir = await uploadsRoot(tmpdir());
+    const arriving = path.join(uploadsDir, '.arriving');
+    await mkdir(arriving, { recursive: true });
+    await writeFile(path.join(arriving, 'crashed.part'), pictures.png);
+    const twoHoursAgo = new Date(Date.now() - 2 * 60 * 60_000);
+    await utimes(path.join(arriving, 'crashed.part'), twoHoursAgo, twoHoursAgo);
+    await writeFile(path.join(arriving, 'copying.part'), pictures.png);
+
+    const first = await startServer({ env: { ZARVIN_UPLOADS_DIR: uploadsDir } });
+    let second: TestServer | undefined;
+    try {
+      const auth = `Bearer ${(await signIn(first)).token}`;
+      const held = await holdUpload(first, auth, pngOfSize(100_000));
+      await receiving(first, 1);
+      second = await startServer({ env: { ZARVIN_UPLOADS_DIR: uploadsDir } });
+
+      expect(await readdir(arriving)).toEqual(['copying.part']);
+      expect((await servedBy(second, '/uploads/.arriving/copying.part')).status).toBe(404);
+      const finished = await held.finish();
+      expect(finished.status).toBe(200);
+      const kept = JSON.parse(finished.body).data.path as string;
+      expect(await servedBy(second, kept)).toEqual({ status: 200, body: pngOfSize(100_000) });
+    } finally {
+      await second?.close();
+      await first.close();
+      await rm(uploadsDir, { recursive: true, force: true });
     }
   });
 });

@@ -31,7 +31,7 @@ export function registerProfileRoutes(
     async (request) => {
       const changes = toProfileChanges(request.body);
       const picture = changes.image_url;
-      if (picture !== '' && !deps.uploads.isUploadOf(picture, request.user.id)) {
+      if (picture !== '' && !(await deps.uploads.isUploadOf(picture, request.user.id))) {
         throw new ApiError(400, notOwnPicture);
       }
       await deps.users.updateProfile(request.user.id, changes);

@@ -1,6 +1,6 @@
 // Picture uploads (profile photos): at most one file, streamed to disk as it arrives, a picture
 // by its content, within the user's hourly limit and quota and two at once, stored under a
-// random name in the data folder's uploads/ and answered with its public path.
+// random name in the uploads folder and answered with its public path.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, texts } from '../http/envelope.js';
@@ -37,12 +37,12 @@ export function registerUploadRoutes(
   const store = async (userId: string, picture: ReceivedPicture): Promise<string> => {
     await removeOrphanUploads(deps.store, deps.files);
     const name = `${randomBytes(16).toString('hex')}.${picture.kind.extension}`;
-    const refusal = deps.store.reserve(name, userId, picture.size);
+    const refusal = await deps.store.reserve(name, userId, picture.size);
     if (refusal) throw new ApiError(403, refusals[refusal]);
     try {
       await deps.files.keep(picture.file, name);
     } catch (error) {
-      deps.store.release(name);
+      await deps.store.release(name);
       throw error;
     }
     return name;
@@ -51,7 +51,7 @@ export function registerUploadRoutes(
   app.post('/api/v1/fileuploader', { schema }, async (request) => {
     const { user } = request;
     if (!request.isMultipart()) throw new ApiError(400, texts.badRequest);
-    if (deps.store.hourlyLimitReached(user.id)) throw new ApiError(403, refusals.tooMany);
+    if (await deps.store.hourlyLimitReached(user.id)) throw new ApiError(403, refusals.tooMany);
     if (!slots.take(user.id)) throw new ApiError(403, twoAtOnce);
     try {
       const picture = await receivePicture(request, deps.files);

@@ -1,5 +1,6 @@
 // How many uploads one user has on their way at once. Each holds a connection and a temporary
-// file while it arrives, so a user gets two at a time.
+// file while it arrives, so a user gets two at a time on each server: what is bounded is this
+// server's connections and disk.
 export const UPLOADS_AT_ONCE = 2;
 
 export class UploadSlots {

@@ -11,6 +11,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/database.js';
+import { lockUser } from '../db/user_lock.js';
 import { digest, keyedDigest, randomToken } from './hashing.js';
 import type { RevokedChains } from './revoked_chains.js';
 
@@ -141,13 +142,4 @@ export class RefreshTokens {
       .execute();
     await this.revoked.add(trx, family);
   }
-}
-
-/** Waits for every other change to this user's chains to be committed, and holds them off. */
-async function lockUser(trx: Db, userId: string): Promise<void> {
-  await trx
-    .updateTable('users')
-    .set((eb) => ({ id: eb.ref('id') }))
-    .where('id', '=', userId)
-    .execute();
 }

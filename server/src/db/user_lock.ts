@@ -1,7 +1,8 @@
-// A bound counted over many of one user's rows (uploads an hour, conversations a day) is checked
-// and written in one transaction that first takes the user's own row: a second server writing
-// for the same user waits there until the first has committed, then counts what it wrote.
-// Neither engine changes anything for it, and SQLite's transactions are alone anyway.
+// Changes that must take turns per user (a bound counted over many of the user's rows, such as
+// uploads an hour or conversations a day; the user's refresh chains) run in a transaction that
+// first takes the user's own row: a second server changing the same user's rows waits there
+// until the first has committed, then sees what it wrote. The row itself stays as it was, and
+// SQLite's transactions are alone anyway.
 import type { Db } from './database.js';
 
 export async function lockUser(trx: Db, userId: string): Promise<void> {

@@ -117,6 +117,29 @@ describe('signing in to the console', () => {
   });
 });
 
+describe('failed sign-ins sent all at once', () => {
+  it.each([
+    ['one account', 5, () => 'crowded'],
+    ['one address', 20, (i: number) => `crowd${i}`],
+  ])('are checked no more than the limit of %s allows', async (_case, limit, nameOf) => {
+    const site = await startServer();
+    try {
+      const signIns = Array.from({ length: limit + 10 }, (_, i) =>
+        adminCall(site, 'POST', '/session', { body: { name: nameOf(i), password: 'wrong' } }),
+      );
+      const statuses = (await Promise.all(signIns)).map((reply) => reply.status);
+      expect(statuses.filter((status) => status !== 429).length).toBeLessThanOrEqual(limit);
+      expect(statuses.every((status) => status === 401 || status === 429)).toBe(true);
+      const later = await adminCall(site, 'POST', '/session', {
+        body: { name: nameOf(limit + 10), password: 'wrong' },
+      });
+      expectError(later, 429, adminTexts.tooManyFailures);
+    } finally {
+      await site.close();
+    }
+  });
+});
+
 describe('the console and the app keep apart', () => {
   it('refuses a phone user token on every console route, the sign-in included', async () => {
     const { token } = await signIn(server);

@@ -1,6 +1,7 @@
 // Signing in to the console with name, password and the authenticator's one-time code; who
 // is signed in; signing out. Every failure answers the same, so that a reply never tells
-// which of the three was wrong, and counts against the account and the address.
+// which of the three was wrong, and counts against the account and the address: each sign-in
+// is counted before it is checked, and uncounted once it succeeds.
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../clock.js';
 import { ok } from '../http/envelope.js';
@@ -68,6 +69,8 @@ export function registerAdminAuthRoutes(scope: FastifyInstance, deps: AdminAuthD
         return refuse(reply, 429, adminTexts.tooManyFailures);
       }
       if (code === '' && deps.requireCode) return refuse(reply, 400, adminTexts.codeRequired);
+      const attempt = await failures.begin(name, request.ip);
+      if (!attempt) return refuse(reply, 429, adminTexts.tooManyFailures);
       const publisher = await publishers.byName(name);
       const passwordRight = await verifyPassword(
         request.body.password,
@@ -80,9 +83,9 @@ export function registerAdminAuthRoutes(scope: FastifyInstance, deps: AdminAuthD
       const codeRight =
         code === '' || (step !== undefined && (await publishers.useStep(publisher!.id, step)));
       if (!publisher || publisher.disabled || !passwordRight || !codeRight) {
-        await failures.record(name, request.ip);
         return refuse(reply, 401, adminTexts.signInFailed);
       }
+      await attempt.succeeded();
       setSessionCookie(reply, await sessions.open(publisher.id), deps.https);
       return ok({ id: publisher.id, name: publisher.name });
     },

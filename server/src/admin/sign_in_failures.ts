@@ -10,6 +10,19 @@ export interface SignInLimits {
   windowMs: number;
 }
 
+/** A sign-in being checked, counted as failed until it succeeds. */
+export interface SignInAttempt {
+  /**
+   * Uncounts the sign-in. Only right credentials come here, so that no one guessing can take
+   * back counts (one at the same millisecond for the same key goes with it).
+   */
+  succeeded(): Promise<void>;
+}
+
+function keysOf(name: string, address: string): string[] {
+  return [`account:${name}`, `address:${address}`];
+}
+
 export class SignInFailures {
   constructor(
     private readonly db: Db,
@@ -19,33 +32,53 @@ export class SignInFailures {
 
   /** True while either the account or the address has used up its failures. */
   async blocked(name: string, address: string): Promise<boolean> {
-    const account = `account:${name}`;
-    const byAddress = `address:${address}`;
+    return this.over(keysOf(name, address), this.clock(), 0);
+  }
+
+  /**
+   * Counts a sign-in as failed before it is checked; undefined when the account or the address
+   * has used up its failures. Counting first keeps the limit when many sign-ins are checked at
+   * once, on one server or on several: each count is stored on its own before the count is
+   * read, so of any number at once no more than the limit pass. One that comes too late by a
+   * hair stays counted, as a failure.
+   */
+  async begin(name: string, address: string): Promise<SignInAttempt | undefined> {
+    const keys = keysOf(name, address);
+    const now = this.clock();
+    if (await this.over(keys, now, 0)) return undefined;
+    await this.db
+      .deleteFrom('publisher_sign_in_failures')
+      .where('at', '<', now - this.limits.windowMs)
+      .execute();
+    await this.db
+      .insertInto('publisher_sign_in_failures')
+      .values(keys.map((key) => ({ key, at: now })))
+      .execute();
+    if (await this.over(keys, now, 1)) return undefined;
+    return {
+      succeeded: async () => {
+        await this.db
+          .deleteFrom('publisher_sign_in_failures')
+          .where('key', 'in', keys)
+          .where('at', '=', now)
+          .execute();
+      },
+    };
+  }
+
+  /** Whether either key holds more failures than its limit, besides the `own` just counted. */
+  private async over([account, byAddress]: string[], now: number, own: number): Promise<boolean> {
     const rows = await this.db
       .selectFrom('publisher_sign_in_failures')
       .select(['key', (eb) => eb.fn.countAll<number>().as('n')])
       .where('key', 'in', [account, byAddress])
-      .where('at', '>=', this.clock() - this.limits.windowMs)
+      .where('at', '>=', now - this.limits.windowMs)
       .groupBy('key')
       .execute();
     const count = (key: string) => rows.find((row) => row.key === key)?.n ?? 0;
-    return count(account) >= this.limits.perAccount || count(byAddress) >= this.limits.perAddress;
-  }
-
-  async record(name: string, address: string): Promise<void> {
-    const now = this.clock();
-    await this.db.transaction().execute(async (trx) => {
-      await trx
-        .deleteFrom('publisher_sign_in_failures')
-        .where('at', '<', now - this.limits.windowMs)
-        .execute();
-      await trx
-        .insertInto('publisher_sign_in_failures')
-        .values([
-          { key: `account:${name}`, at: now },
-          { key: `address:${address}`, at: now },
-        ])
-        .execute();
-    });
+    return (
+      count(account) >= this.limits.perAccount + own ||
+      count(byAddress) >= this.limits.perAddress + own
+    );
   }
 }

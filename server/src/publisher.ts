@@ -1,9 +1,10 @@
 // npm run -w server publisher -- add <name> | reset <name> | disable <name> | enable <name> | list
-// Manages the accounts of the publisher's console in the data folder's database. A new or
+// Manages the accounts of the publisher's console in the server's database: PostgreSQL when
+// ZARVIN_DATABASE_URL names one, the data folder's SQLite file otherwise. A new or
 // reset account's password and authenticator secret are printed here once and never again.
 import { loadConfig } from './config.js';
 import { systemClock } from './clock.js';
-import { openDatabase, queriesOn } from './db/database.js';
+import { openDb } from './db/open_db.js';
 import { PublisherError, PublisherStore, type Credentials } from './admin/publisher_store.js';
 import { otpauthAddress } from './admin/totp.js';
 
@@ -39,12 +40,15 @@ async function run(store: PublisherStore, [command, name]: string[]): Promise<vo
 }
 
 const config = loadConfig(process.env);
-const db = queriesOn(openDatabase(config.dataDir));
+const store = await openDb(config).catch((error: unknown) => {
+  console.error(`the database cannot be opened: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+});
 try {
-  await run(new PublisherStore(db, systemClock), process.argv.slice(2));
+  await run(new PublisherStore(store.db, systemClock), process.argv.slice(2));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 } finally {
-  await db.destroy();
+  await store.close();
 }

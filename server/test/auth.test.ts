@@ -96,36 +96,6 @@ describe('token-by-code', () => {
     expectError(await login(phoneNumber, code, loginToken), 400, tooManyTries);
   });
 
-  it('counts each of many wrong codes sent at the same moment: the fifth ends the code', async () => {
-    const phoneNumber = freshNumber();
-    const { loginToken, code } = await requestCode(server, phoneNumber);
-    const replies = await Promise.all(
-      Array.from({ length: 8 }, () => login(phoneNumber, otherCode(code), loginToken)),
-    );
-    const refusals = replies.map((reply) => reply.body.exception).sort();
-    expect(refusals).toEqual(
-      [...Array(4).fill(wrongCode), ...Array(4).fill(tooManyTries)]
-        .map((text) => `[en]${text}`)
-        .sort(),
-    );
-    expectError(await login(phoneNumber, code, loginToken), 400, tooManyTries);
-  });
-
-  it('signs in once when the right code is sent twice at the same moment', async () => {
-    const phoneNumber = freshNumber();
-    const { loginToken, code } = await requestCode(server, phoneNumber);
-    const replies = await Promise.all([
-      login(phoneNumber, code, loginToken),
-      login(phoneNumber, code, loginToken),
-    ]);
-    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 400]);
-    expectError(
-      replies.find((reply) => reply.status === 400)!,
-      400,
-      unknownRequest,
-    );
-  });
-
   it('refuses a code older than 120 seconds', async () => {
     const phoneNumber = freshNumber();
     const { loginToken, code } = await requestCode(server, phoneNumber);

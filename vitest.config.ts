@@ -48,6 +48,8 @@ const onPostgres = [
   'src/seed/png.test.ts',
   'src/static/link_previews.test.ts',
   'src/uploads/image_kind.test.ts',
+  'src/uploads/upload_store.test.ts',
+  'src/tickets/ticket_store.test.ts',
   'test/production_start.test.ts',
 ];
 

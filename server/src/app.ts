@@ -89,11 +89,11 @@ export async function buildServer(
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
+  const secret = loadSigningSecret(config.dataDir, config.jwtSecret, config.postgres !== undefined);
   const store = await openDb(config);
   const queries = store.db;
   const db = store.sqlite ?? sqliteOnly();
   await seedIfNew(db, config.uploadsDir);
-  const secret = loadSigningSecret(config.dataDir, config.jwtSecret);
 
   const errorHeaders = errorReplyHeaders(config);
   const app = Fastify({

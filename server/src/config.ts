@@ -29,7 +29,7 @@ export interface ServerConfig {
    */
   uploadsDir: string;
   appDir: string;
-  /** When absent, a random secret is generated once and kept in the data folder. */
+  /** When absent, a random secret is generated once and kept in the data folder (SQLite only). */
   jwtSecret: string | undefined;
   accessTokenTtlSeconds: number;
   refreshTokenTtlDays: number;

@@ -1,4 +1,5 @@
 // Starts a real server on a free port with a fresh data folder, in the test's process.
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -73,6 +74,7 @@ export interface StartOptions {
  * database along at its close; one a test brought along keeps it till the end of the run.
  */
 const databases = new Map<string, TestDatabase>();
+const sharedSecret = randomBytes(32).toString('base64url');
 
 async function databaseOf(dataDir: string): Promise<TestDatabase> {
   const known = databases.get(dataDir);
@@ -110,6 +112,8 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       ZARVIN_MESSAGES_MAX_PER_DAY: '100000',
       ...(database && {
         ZARVIN_DATABASE_URL: database.url,
+        // One for every server of the run, as servers sharing a database have.
+        ZARVIN_JWT_SECRET: sharedSecret,
         // Many servers share the test cluster at once.
         ZARVIN_DATABASE_POOL_SIZE: '4',
       }),

@@ -5,7 +5,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { openDatabase, queriesOn } from '../../server/src/db/database';
+import { loadConfig } from '../../server/src/config';
+import { openDb } from '../../server/src/db/open_db';
 import { TicketStore } from '../../server/src/tickets/ticket_store';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
@@ -27,26 +28,23 @@ export interface RunningServer {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zarvin-e2e-'));
+  const env = {
+    ...process.env,
+    NODE_ENV: 'test',
+    PORT: '0',
+    ZARVIN_DATA_DIR: dataDir,
+    ZARVIN_DEV_OUTBOX: '1',
+    ZARVIN_SEND_CODE_MAX_PER_ADDRESS: '1000',
+    ZARVIN_APP_DIR: join(repoRoot, 'app/dist'),
+    ...(options.accessTokenTtlSeconds
+      ? { ACCESS_TOKEN_TTL_SECONDS: String(options.accessTokenTtlSeconds) }
+      : {}),
+    ...options.env,
+  };
   const child: ChildProcess = spawn(
     process.execPath,
     [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), join(repoRoot, 'server/src/main.ts')],
-    {
-      cwd: join(repoRoot, 'server'),
-      env: {
-        ...process.env,
-        NODE_ENV: 'test',
-        PORT: '0',
-        ZARVIN_DATA_DIR: dataDir,
-        ZARVIN_DEV_OUTBOX: '1',
-        ZARVIN_SEND_CODE_MAX_PER_ADDRESS: '1000',
-        ZARVIN_APP_DIR: join(repoRoot, 'app/dist'),
-        ...(options.accessTokenTtlSeconds
-          ? { ACCESS_TOKEN_TTL_SECONDS: String(options.accessTokenTtlSeconds) }
-          : {}),
-        ...options.env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
+    { cwd: join(repoRoot, 'server'), env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const url = await new Promise<string>((resolveUrl, reject) => {
     let output = '';
@@ -72,17 +70,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return body.code;
     },
     async addPublisherReply(ticketId, message, at = Date.now()) {
-      // The server's own store on the same database file; there is no public route for this.
-      const db = queriesOn(openDatabase(dataDir));
+      // The server's own store, as its settings name it; there is no public route for this.
+      const store = await openDb(loadConfig(env));
       try {
-        const reply = await new TicketStore(db, () => at).addReply(
+        const reply = await new TicketStore(store.db, () => at).addReply(
           ticketId,
           { id: 'publisher', fullName: 'پشتیبانی' },
           message,
         );
         if (!reply) throw new Error(`no conversation ${ticketId}`);
       } finally {
-        await db.destroy();
+        await store.close();
       }
     },
     async stop() {

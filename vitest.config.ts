@@ -36,8 +36,11 @@ const serverTests = {
 const onPostgres = [
   'src/config.test.ts',
   'src/db/*.test.ts',
+  'src/admin/audit_log.test.ts',
   'src/admin/html_cleaning.test.ts',
   'src/admin/password_hash.test.ts',
+  'src/admin/publisher_store.test.ts',
+  'src/admin/sign_in_failures.test.ts',
   'src/admin/totp.test.ts',
   'src/auth/*.test.ts',
   'src/http/*.test.ts',

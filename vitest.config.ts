@@ -37,6 +37,7 @@ const onPostgres = [
   'src/config.test.ts',
   'src/db/*.test.ts',
   'src/admin/audit_log.test.ts',
+  'src/admin/conversation_inbox.test.ts',
   'src/admin/html_cleaning.test.ts',
   'src/admin/password_hash.test.ts',
   'src/admin/publisher_store.test.ts',

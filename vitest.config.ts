@@ -46,12 +46,20 @@ const onPostgres = [
   'src/auth/*.test.ts',
   'src/http/*.test.ts',
   'src/log/*.test.ts',
-  'src/people/bounded_cache.test.ts',
+  'src/people/*.test.ts',
   'src/seed/png.test.ts',
   'src/static/link_previews.test.ts',
   'src/tickets/*.test.ts',
   'src/uploads/*.test.ts',
   'test/production_start.test.ts',
+  'test/people.test.ts',
+  'test/people_replies.test.ts',
+  'test/home.test.ts',
+  'test/admin_people.test.ts',
+  'test/admin_home.test.ts',
+  'test/import.test.ts',
+  'test/seed.test.ts',
+  'test/link_previews.test.ts',
 ];
 
 if (!postgresUrl) {

@@ -1,20 +1,22 @@
 // The reference server's people search, as the app sends it (page 1 of 200), with the sample
-// archive and with one of 10,000 martyrs: searches that repeat, such as the start-up list, and a
-// cold mix of many different prefixes that a cache of finished replies cannot serve. Each
-// archive lives in a temporary data folder and is served by a server process of its own; the
-// load comes from this process.
+// archive and with one of 10,000 martyrs, on SQLite and on PostgreSQL: searches that repeat,
+// such as the start-up list, and a cold mix of many different prefixes that a cache of finished
+// replies cannot serve. Each archive lives in a temporary data folder (and on PostgreSQL in a
+// database of its own) and is served by a server process of its own; the load comes from this
+// process.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { fillArchive } from '../../server/bench/large_archive.js';
-import { openDatabase } from '../../server/src/db/database.js';
+import { fillStore } from '../../server/bench/large_archive.js';
+import { openDb, type Engine } from '../../server/src/db/open_db.js';
 import { PeopleStore, type PeopleQuery } from '../../server/src/people/people_store.js';
 import { MARTYRS } from '../../server/src/people/person.js';
 import { SeededRandom } from '../../server/src/seed/random.js';
 import { MARTYR_COUNT } from '../../server/src/seed/seed_people.js';
 import { startReferenceServer } from '../child.js';
+import { postgresCluster } from '../postgres_cluster.js';
 import type { BenchPart, Cell } from '../table.js';
 
 const CLIENTS = 50;
@@ -37,6 +39,32 @@ interface Search {
   label: string;
   /** One keyword, or a mix asked in turn. */
   keywords: string[];
+}
+
+/** One archive on one engine: its data folder, and its database on PostgreSQL. */
+interface Archive {
+  engine: Engine;
+  martyrs: number;
+  dataDir: string;
+  postgresUrl?: string;
+}
+
+const engineNames: Record<Engine, string> = { sqlite: 'SQLite', postgres: 'PostgreSQL' };
+
+/** The archive's store, as its server opens it. */
+const openArchive = (archive: Archive) =>
+  openDb({
+    dataDir: archive.dataDir,
+    postgres: archive.postgresUrl ? { url: archive.postgresUrl, poolSize: 2 } : undefined,
+  });
+
+async function withArchive<T>(archive: Archive, use: (store: PeopleStore) => Promise<T>) {
+  const opened = await openArchive(archive);
+  try {
+    return await use(new PeopleStore(opened.db));
+  } finally {
+    await opened.close();
+  }
 }
 
 const searchQuery = (keyword: string): PeopleQuery => ({
@@ -62,11 +90,9 @@ function prefixesOf(texts: string[]): string[] {
 }
 
 /** Searches that find something in the sample archive, and so in the larger one too. */
-function searchesOf(dataDir: string): Search[] {
-  const db = openDatabase(dataDir);
-  try {
-    const store = new PeopleStore(db);
-    const people = store.read(store.find(searchQuery('')).ids);
+function searchesOf(archive: Archive): Promise<Search[]> {
+  return withArchive(archive, async (store) => {
+    const people = await store.read((await store.find(searchQuery(''))).ids);
     const places = people.flatMap((person) =>
       person.summery === null ? [] : [JSON.parse(person.summery).place_of_birth as string],
     );
@@ -81,9 +107,7 @@ function searchesOf(dataDir: string): Search[] {
       { label: 'a place of birth', keywords: [JSON.parse(sample.summery!).place_of_birth] },
       { label: `cold mix: ${mix.length} prefixes in turn`, keywords: mix },
     ];
-  } finally {
-    db.close();
-  }
+  });
 }
 
 const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -92,22 +116,18 @@ const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(val
  * The median time of the store's search alone, in milliseconds, and the median it finds: one
  * keyword asked 101 times, or each keyword of a mix asked once.
  */
-function queryTime(dataDir: string, keywords: string[]): { hits: number; ms: number } {
-  const db = openDatabase(dataDir);
-  try {
-    const store = new PeopleStore(db);
+function queryTime(archive: Archive, keywords: string[]): Promise<{ hits: number; ms: number }> {
+  return withArchive(archive, async (store) => {
     const asked = keywords.length === 1 ? new Array<string>(101).fill(keywords[0]) : keywords;
     const times: number[] = [];
     const hits: number[] = [];
     for (const keyword of asked) {
       const start = performance.now();
-      hits.push(store.find(searchQuery(keyword)).totalCount);
+      hits.push((await store.find(searchQuery(keyword))).totalCount);
       times.push(performance.now() - start);
     }
     return { hits: median(hits), ms: median(times) };
-  } finally {
-    db.close();
-  }
+  });
 }
 
 const bodyOf = (keyword: string) =>
@@ -149,27 +169,28 @@ async function load(url: string, keywords: string[], seconds: number): Promise<L
   return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
 
-const startServer = (dataDir: string) =>
-  startReferenceServer(dataDir, {
+const startServer = (archive: Archive) =>
+  startReferenceServer(archive.dataDir, {
     NODE_ENV: 'production',
     // A production start needs a gateway; the search never sends a code, so none is reached.
     ZARVIN_SMS_GATEWAY_URL: 'http://127.0.0.1:9/unused',
     ZARVIN_SMS_GATEWAY_KEY: 'bench',
+    ...(archive.postgresUrl && { ZARVIN_DATABASE_URL: archive.postgresUrl }),
   });
 
 /**
  * Each search runs on every archive's server in turn before the next search, so that the
  * figures compared with one another are taken close together on a machine that others share.
  */
-async function measure(dataDirs: string[], searches: Search[]) {
-  const servers = await Promise.all(dataDirs.map(startServer));
+async function measure(archives: Archive[], searches: Search[]) {
+  const servers = await Promise.all(archives.map(startServer));
   try {
-    const figures = dataDirs.map(() => [] as (ReturnType<typeof queryTime> & Load)[]);
+    const figures = archives.map(() => [] as (Awaited<ReturnType<typeof queryTime>> & Load)[]);
     for (const search of searches) {
       for (const [index, server] of servers.entries()) {
         await load(server.url, search.keywords, 1); // warm-up
         figures[index].push({
-          ...queryTime(dataDirs[index], search.keywords),
+          ...(await queryTime(archives[index], search.keywords)),
           ...(await load(server.url, search.keywords, SECONDS)),
         });
       }
@@ -185,29 +206,63 @@ export const serverSearch: BenchPart = {
   about: `the server's people search under ${CLIENTS} clients, at ${MARTYR_COUNT} and at ${LARGE_ARCHIVE.toLocaleString('en-US')} martyrs`,
   async run() {
     const root = await mkdtemp(path.join(tmpdir(), 'zarvin-bench-'));
+    const cluster = await postgresCluster();
     try {
-      const archives = [MARTYR_COUNT, LARGE_ARCHIVE];
-      const dirs = archives.map((size) => path.join(root, String(size)));
-      for (const [index, dir] of dirs.entries()) await fillArchive(dir, archives[index]);
-      const searches = searchesOf(dirs[0]);
-      const [small, large] = await measure(dirs, searches);
+      const sizes = [MARTYR_COUNT, LARGE_ARCHIVE];
+      const archives: Archive[] = sizes.map((martyrs) => ({
+        engine: 'sqlite',
+        martyrs,
+        dataDir: path.join(root, `sqlite-${martyrs}`),
+      }));
+      if ('skipped' in cluster) {
+        console.info(`server-search: PostgreSQL skipped, ${cluster.skipped}.`);
+      } else {
+        for (const martyrs of sizes) {
+          archives.push({
+            engine: 'postgres',
+            martyrs,
+            dataDir: path.join(root, `postgres-${martyrs}`),
+            postgresUrl: await cluster.createDatabase(),
+          });
+        }
+      }
+      for (const archive of archives) {
+        const opened = await openArchive(archive);
+        try {
+          await fillStore(opened.db, path.join(archive.dataDir, 'uploads'), archive.martyrs);
+        } finally {
+          await opened.close();
+        }
+      }
+      const searches = await searchesOf(archives[0]);
+      const figures = await measure(archives, searches);
       const rows: Cell[][] = searches.flatMap((search, index) =>
-        [small[index], large[index]].map((figures, archive) => [
-          search.label,
-          archives[archive],
-          figures.hits,
-          figures.ms,
-          figures.perSecond,
-          figures.p50,
-          figures.p99,
-          `${(small[index].perSecond / figures.perSecond).toFixed(2)}×`,
-        ]),
+        archives.map((archive, at) => {
+          // The same engine's figures at the smaller archive.
+          const small = figures[archives.findIndex((other) => other.engine === archive.engine)];
+          return [
+            search.label,
+            engineNames[archive.engine],
+            archive.martyrs,
+            figures[at][index].hits,
+            figures[at][index].ms,
+            figures[at][index].perSecond,
+            figures[at][index].p50,
+            figures[at][index].p99,
+            `${(small[index].perSecond / figures[at][index].perSecond).toFixed(2)}×`,
+          ];
+        }),
       );
+      const postgres =
+        'skipped' in cluster
+          ? `PostgreSQL: skipped, ${cluster.skipped}.`
+          : `PostgreSQL: ${cluster.about}.`;
       return [
         {
           title: `People search, page 1 of 200, ${CLIENTS} clients for ${SECONDS} s each`,
           columns: [
             'search',
+            'store',
             'martyrs',
             'found',
             'query ms',
@@ -220,10 +275,12 @@ export const serverSearch: BenchPart = {
           note:
             "query ms: the median of the store's search alone (for the mix, of each prefix once); " +
             'found: for the mix, the median; req/s and latencies: over HTTP, replies compressed as ' +
-            'for a phone; time vs 44: requests per second at 44 martyrs over those here.',
+            'for a phone; time vs 44: requests per second at 44 martyrs on the same store over ' +
+            `those here. ${postgres}`,
         },
       ];
     } finally {
+      if (!('skipped' in cluster)) await cluster.stop();
       await rm(root, { recursive: true, force: true });
     }
   },

@@ -93,7 +93,7 @@ export async function buildServer(
   const store = await openDb(config);
   const queries = store.db;
   const db = store.sqlite ?? sqliteOnly();
-  await seedIfNew(db, config.uploadsDir);
+  await seedIfNew(queries, config.uploadsDir);
 
   const errorHeaders = errorReplyHeaders(config);
   const app = Fastify({
@@ -165,12 +165,12 @@ export async function buildServer(
     limitByNumberPerDay: sendCodeLimit(app, config.sendCodePerNumberPerDay, 'number per day'),
   });
   if (outbox) registerDevOutboxRoute(app, outbox);
-  const people = new PeopleStore(db);
+  const people = new PeopleStore(queries);
   registerPeopleRoutes(app, {
     replies: new SearchReplies(people, options.searchCacheLimits),
     people,
   });
-  registerHomeRoutes(app, { home: new HomeStore(db) });
+  registerHomeRoutes(app, { home: new HomeStore(queries) });
   const tickets = new TicketStore(queries, clock, new TicketBounds(config.ticketLimits, clock));
   const accounts = new UserAccounts(queries);
   await signedInScope(app, sessions, (signedIn) => {
@@ -180,7 +180,6 @@ export async function buildServer(
     registerUploadRoutes(signedIn, { store: uploads, files: uploadFiles });
   });
   await registerAdminApi(app, {
-    db,
     queries,
     clock,
     config,

@@ -1,8 +1,9 @@
 // npm run -w server import -- <file.json> [--category 11|12]
-// Loads people from a JSON array of person objects into the data folder's database.
+// Loads people from a JSON array of person objects into the server's store: the database that
+// ZARVIN_DATABASE_URL names, or the data folder's.
 import { readFileSync } from 'node:fs';
 import { loadConfig } from './config.js';
-import { openDatabase } from './db/database.js';
+import { openDb } from './db/open_db.js';
 import { ImportError, importPeople } from './people/import_people.js';
 
 function parseArguments(args: string[]): { file: string; category: number | undefined } {
@@ -24,12 +25,14 @@ try {
   const { file, category } = parseArguments(process.argv.slice(2));
   const config = loadConfig(process.env);
   const items: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  const db = openDatabase(config.dataDir);
+  const store = await openDb(config);
   try {
-    const count = importPeople(db, items, category);
-    console.info(`Imported ${count} people into ${config.dataDir}`);
+    const count = await importPeople(store.db, items, category);
+    console.info(
+      `Imported ${count} people into ${store.engine === 'postgres' ? 'the PostgreSQL database' : config.dataDir}`,
+    );
   } finally {
-    db.close();
+    await store.close();
   }
 } catch (error) {
   if (error instanceof ImportError) error.problems.forEach((problem) => console.error(problem));

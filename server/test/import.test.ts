@@ -1,21 +1,18 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type SqliteDb } from '../src/db/database.js';
+import type { Db } from '../src/db/database.js';
 import { ImportError, importPeople } from '../src/people/import_people.js';
 import { PeopleStore } from '../src/people/people_store.js';
+import { openTestDb, type TestDb } from './support/test_db.js';
 
-let dir: string;
-let db: SqliteDb;
+let store: TestDb;
+let db: Db;
 beforeEach(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), 'zarvin-import-'));
-  db = openDatabase(dir);
+  store = await openTestDb();
+  db = store.db;
 });
-afterEach(async () => {
-  db.close();
-  await rm(dir, { recursive: true, force: true });
-});
+afterEach(() => store.close());
 
 const person = (overrides: Record<string, unknown> = {}) => ({
   title: 'حسن نیکپور',
@@ -29,22 +26,22 @@ const person = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function stored(category: number, keyword = '') {
+async function stored(category: number, keyword = '') {
   const store = new PeopleStore(db);
-  return store.read(store.find({ category, keyword, pageNumber: 1, pageSize: 100 }).ids);
+  return store.read((await store.find({ category, keyword, pageNumber: 1, pageSize: 100 })).ids);
 }
 
 describe('import of people', () => {
-  it('stores people as the API later sends them, with defaults for the missing fields', () => {
+  it('stores people as the API later sends them, with defaults for the missing fields', async () => {
     expect(
-      importPeople(
+      await importPeople(
         db,
         [person({ blogPostCategoryId: 12 })],
         undefined,
         new Date('2026-01-02T03:04:05Z'),
       ),
     ).toBe(1);
-    expect(stored(12)).toEqual([
+    expect(await stored(12)).toEqual([
       {
         id: expect.any(Number),
         title: 'حسن نیکپور',
@@ -56,22 +53,22 @@ describe('import of people', () => {
         summery: person().summery,
       },
     ]);
-    expect(stored(12, 'ماس')).toHaveLength(1);
+    expect(await stored(12, 'ماس')).toHaveLength(1);
   });
 
   it.each([
     ['a summary text', person().summery, person().summery],
     ['a summary object', { place_of_birth: 'ماسال' }, '{"place_of_birth":"ماسال"}'],
     ['no summary', null, null],
-  ])('takes %s', (_, summery, expected) => {
-    importPeople(db, [person({ summery })], 11);
-    expect(stored(11)[0].summery).toBe(expected);
+  ])('takes %s', async (_, summery, expected) => {
+    await importPeople(db, [person({ summery })], 11);
+    expect((await stored(11))[0].summery).toBe(expected);
   });
 
-  it('replaces the person with the same id', () => {
-    importPeople(db, [person({ id: 7 })], 11);
-    importPeople(db, [person({ id: 7, title: 'نام تازه' })], 11);
-    expect(stored(11).map((p) => [p.id, p.title])).toEqual([[7, 'نام تازه']]);
+  it('replaces the person with the same id', async () => {
+    await importPeople(db, [person({ id: 7 })], 11);
+    await importPeople(db, [person({ id: 7, title: 'نام تازه' })], 11);
+    expect((await stored(11)).map((p) => [p.id, p.title])).toEqual([[7, 'نام تازه']]);
   });
 
   it.each([
@@ -82,10 +79,10 @@ describe('import of people', () => {
     ['a gallery that is not text', person({ imageUrl: ['a.jpg'] }), 11, /imageUrl/],
     ['a fractional id', person({ id: 1.5 }), 11, /id/],
     ['something other than an object', 'حسن', 11, /not an object/],
-  ])('refuses %s and stores nothing', (_, bad, category, problem) => {
+  ])('refuses %s and stores nothing', async (_, bad, category, problem) => {
     let thrown: unknown;
     try {
-      importPeople(db, [person({ blogPostCategoryId: 11 }), bad], category);
+      await importPeople(db, [person({ blogPostCategoryId: 11 }), bad], category);
     } catch (error) {
       thrown = error;
     }
@@ -93,25 +90,25 @@ describe('import of people', () => {
     expect((thrown as ImportError).problems).toEqual([
       expect.stringMatching(new RegExp(`^item 1: .*${problem.source}`)),
     ]);
-    expect([...stored(11), ...stored(12)]).toEqual([]);
+    expect([...(await stored(11)), ...(await stored(12))]).toEqual([]);
   });
 
-  it('refuses a file that is not a list', () => {
-    expect(() => importPeople(db, { data: [] }, 11)).toThrow(ImportError);
+  it('refuses a file that is not a list', async () => {
+    await expect(importPeople(db, { data: [] }, 11)).rejects.toThrow(ImportError);
   });
 });
 
 describe('import command', () => {
-  it('loads a file into the data folder', async () => {
+  it("loads a file into the server's store", async () => {
     const { execFileSync } = await import('node:child_process');
-    const file = path.join(dir, 'people.json');
+    const file = path.join(store.env.ZARVIN_DATA_DIR, 'people.json');
     await writeFile(file, JSON.stringify([person(), person({ title: 'رضا گلزاری' })]));
     const output = execFileSync('npx', ['tsx', 'src/import.ts', file, '--category', '12'], {
       cwd: path.resolve(import.meta.dirname, '..'),
-      env: { ...process.env, ZARVIN_DATA_DIR: dir },
+      env: { ...process.env, ...store.env },
       encoding: 'utf8',
     });
     expect(output).toContain('Imported 2 people');
-    expect(stored(12)).toHaveLength(2);
+    expect(await stored(12)).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type SqliteDb } from '../src/db/database.js';
+import { PersonRecords } from '../src/admin/person_records.js';
 import { MARTYRS, SCHOLARS, summaryText } from '../src/people/person.js';
 import { PeopleStore } from '../src/people/people_store.js';
 import { startServer, type TestServer } from './support/test_server.js';
@@ -30,7 +30,6 @@ function writeIndex(appDir: string): void {
 const hostile = '"><script>alert(1)</script><img src=x onerror=alert(2)>';
 
 let server: TestServer;
-let db: SqliteDb;
 const ids: Record<string, number> = {};
 
 function person(title: string, biography: string, profileImage: string) {
@@ -57,22 +56,19 @@ function person(title: string, biography: string, profileImage: string) {
 beforeAll(async () => {
   server = await startServer();
   writeIndex(server.appDir);
-  db = openDatabase(server.dataDir);
-  const store = new PeopleStore(db);
-  ids.plain = store.save(
+  const store = new PeopleStore(server.db);
+  ids.plain = await store.save(
     person('شهید علی رضایی', `<p>${'زندگی نامه '.repeat(40)}</p>`, '/uploads/portrait.jpg'),
   );
-  ids.hostile = store.save(person(hostile, '<p>متن</p><script>alert(3)</script>', hostile));
+  ids.hostile = await store.save(person(hostile, '<p>متن</p><script>alert(3)</script>', hostile));
   // Taken out of the lists by the publisher, as the console does it.
-  ids.unpublished = store.save(person('شهید پنهان', '<p>متن</p>', ''));
-  db.exec(`INSERT INTO unpublished_people SELECT * FROM people WHERE id = ${ids.unpublished};
-    DELETE FROM people WHERE id = ${ids.unpublished};`);
+  ids.unpublished = await store.save(person('شهید پنهان', '<p>متن</p>', ''));
+  await server.db
+    .transaction()
+    .execute((trx) => new PersonRecords(server.db).setPublished(trx, ids.unpublished, false));
 });
 
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
+afterAll(() => server.close());
 
 const page = async (address: string) => {
   const reply = await fetch(`${server.url}${address}`);

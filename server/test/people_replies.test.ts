@@ -4,9 +4,9 @@ import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { matchesSearch, searchKeys, searchQueryKey } from '@zarvin/person-search';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type SqliteDb } from '../src/db/database.js';
 import { importPeople } from '../src/people/import_people.js';
 import { PeopleStore } from '../src/people/people_store.js';
+import { changingPeople } from '../src/people/people_writes.js';
 import { MARTYRS, SCHOLARS, summaryText } from '../src/people/person.js';
 import { startServer, type TestServer } from './support/test_server.js';
 
@@ -24,16 +24,10 @@ interface RawReply {
 }
 
 let server: TestServer;
-// A second connection, as the import command or another tool has.
-let db: SqliteDb;
 beforeAll(async () => {
   server = await startServer();
-  db = openDatabase(server.dataDir);
 });
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
+afterAll(() => server.close());
 
 const decoders: Record<string, (body: Buffer) => Buffer> = {
   br: brotliDecompressSync,
@@ -82,14 +76,23 @@ function post(
 }
 
 /** The reply text by the search's rule, read straight from the table. */
-function expectedText({ category, keyword, pageNumber, pageSize }: Search): string {
-  const rows = db
-    .prepare(
-      `SELECT id, title, slug, image_url AS imageUrl, thumbnail, published, locale, summery,
-         place_of_birth AS place
-       FROM people WHERE category = ? ORDER BY id`,
-    )
-    .all(category) as { title: string; place: string }[];
+async function expectedText({ category, keyword, pageNumber, pageSize }: Search): Promise<string> {
+  const rows = await server.db
+    .selectFrom('people')
+    .select([
+      'id',
+      'title',
+      'slug',
+      'image_url as imageUrl',
+      'thumbnail',
+      'published',
+      'locale',
+      'summery',
+      'place_of_birth as place',
+    ])
+    .where('category', '=', category)
+    .orderBy('id')
+    .execute();
   const wanted = searchQueryKey(keyword);
   const matching = rows
     .filter(({ title, place }) => wanted === '' || matchesSearch(wanted, searchKeys(title, place)))
@@ -121,21 +124,26 @@ const search = (overrides: Partial<Search> = {}): Search => ({
 
 const PHONE = { 'accept-encoding': 'gzip, deflate, br' };
 
-function firstMartyr(): { title: string; place: string } {
-  return db
-    .prepare(
-      `SELECT title, place_of_birth AS place FROM people
-       WHERE category = ? AND place_of_birth <> '' ORDER BY id LIMIT 1`,
-    )
-    .get(MARTYRS) as { title: string; place: string };
+function firstMartyr(): Promise<{ title: string; place: string }> {
+  return server.db
+    .selectFrom('people')
+    .select(['title', 'place_of_birth as place'])
+    .where('category', '=', MARTYRS)
+    .where('place_of_birth', '<>', '')
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirstOrThrow();
 }
 
-const searches: [string, () => Search][] = [
+const searches: [string, () => Search | Promise<Search>][] = [
   ['the start-up list of martyrs', () => search()],
   ['the start-up list of scholars', () => search({ category: SCHOLARS })],
-  ['a name prefix', () => search({ keyword: firstMartyr().title.slice(0, 3) })],
-  ['a padded name prefix', () => search({ keyword: ` ${firstMartyr().title.slice(0, 3)}  ` })],
-  ['a place prefix', () => search({ keyword: firstMartyr().place })],
+  ['a name prefix', async () => search({ keyword: (await firstMartyr()).title.slice(0, 3) })],
+  [
+    'a padded name prefix',
+    async () => search({ keyword: ` ${(await firstMartyr()).title.slice(0, 3)}  ` }),
+  ],
+  ['a place prefix', async () => search({ keyword: (await firstMartyr()).place })],
   ['a middle page', () => search({ pageNumber: 2, pageSize: 7 })],
   ['a page past the end', () => search({ pageNumber: 99, pageSize: 10 })],
   ['pages of one', () => search({ pageNumber: 3, pageSize: 1 })],
@@ -144,8 +152,8 @@ const searches: [string, () => Search][] = [
 
 describe('search replies on the wire', () => {
   it.each(searches)('answers %s with the same bytes, built or kept', async (_, searchOf) => {
-    const wanted = searchOf();
-    const expected = expectedText(wanted);
+    const wanted = await searchOf();
+    const expected = await expectedText(wanted);
     const replies = [await post(wanted, PHONE), await post(wanted, PHONE)];
     for (const reply of replies) {
       expect(reply.status).toBe(200);
@@ -174,7 +182,7 @@ describe('search replies on the wire', () => {
       const reply = await post(wanted, headers);
       expect(reply.headers['content-encoding']).toBe(encoding);
       expect(reply.headers.vary).toBe(encoding ? 'accept-encoding' : undefined);
-      expect(reply.text).toBe(expectedText(wanted));
+      expect(reply.text).toBe(await expectedText(wanted));
     }
   });
 
@@ -183,7 +191,7 @@ describe('search replies on the wire', () => {
     const reply = await post(wanted, PHONE);
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.headers.vary).toBeUndefined();
-    expect(reply.text).toBe(expectedText(wanted));
+    expect(reply.text).toBe(await expectedText(wanted));
   });
 });
 
@@ -207,48 +215,66 @@ describe('search replies after a change to the people', () => {
     }),
   });
 
+  /** A martyr of the lists, the first or the last, as the store keeps them. */
+  const martyr = async (which: 'min' | 'max') => {
+    const { id } = await server.db
+      .selectFrom('people')
+      .select((eb) => eb.fn[which]('id').as('id'))
+      .where('category', '=', MARTYRS)
+      .executeTakeFirstOrThrow();
+    return server.db
+      .selectFrom('people')
+      .select([
+        'id',
+        'category',
+        'title',
+        'slug',
+        'image_url as imageUrl',
+        'thumbnail',
+        'published',
+        'locale',
+        'summery',
+      ])
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+  };
+  // The store of another server on the same database, as the console or the import command
+  // writes through.
+  const elsewhere = () => new PeopleStore(server.db);
+
   it.each([
-    [
-      'a person saved through the store',
-      () => new PeopleStore(db).save(newPerson('آرش آزمون', 'آستارا')),
-    ],
+    ['a person saved', () => elsewhere().save(newPerson('آرش آزمون', 'آستارا'))],
     [
       'a person renamed',
-      () =>
-        db
-          .prepare(
-            'UPDATE people SET title = ? WHERE id = (SELECT min(id) FROM people WHERE category = ?)',
-          )
-          .run('آرمان آزموده', MARTYRS),
+      async () => elsewhere().save({ ...(await martyr('min')), title: 'آرمان آزموده' }),
     ],
     [
       'a summary rewritten',
-      () =>
-        db
-          .prepare(
-            `UPDATE people SET summery = ? WHERE id = (SELECT max(id) FROM people WHERE category = ?)`,
-          )
-          .run(newPerson('', 'آستانه').summery, MARTYRS),
+      async () =>
+        elsewhere().save({ ...(await martyr('max')), summery: newPerson('', 'آستانه').summery }),
     ],
     [
       'people imported',
-      () => importPeople(db, [{ title: 'آذر آزمایش', blogPostCategoryId: MARTYRS }], undefined),
+      () =>
+        importPeople(server.db, [{ title: 'آذر آزمایش', blogPostCategoryId: MARTYRS }], undefined),
     ],
     [
       'a person removed',
-      () =>
-        db
-          .prepare('DELETE FROM people WHERE id = (SELECT max(id) FROM people WHERE category = ?)')
-          .run(MARTYRS),
+      async () => {
+        const { id } = await martyr('max');
+        await server.db
+          .transaction()
+          .execute(async (trx) => (await changingPeople(trx)).remove(id));
+      },
     ],
-  ])('shows %s, written by another connection, in the next reply', async (_, write) => {
+  ])('shows %s, written beside the server, in the next reply', async (_, write) => {
     const searches = [search(), search({ keyword: 'آ' }), search({ pageNumber: 2, pageSize: 7 })];
     for (const wanted of searches) await post(wanted, PHONE);
-    const before = searches.map(expectedText);
-    write();
+    const before = await Promise.all(searches.map(expectedText));
+    await write();
     for (const [index, wanted] of searches.entries()) {
       const reply = await post(wanted, PHONE);
-      expect(reply.text).toBe(expectedText(wanted));
+      expect(reply.text).toBe(await expectedText(wanted));
       if (index < 2) expect(reply.text).not.toBe(before[index]);
     }
   });
@@ -267,8 +293,8 @@ describe('search replies within tight memory limits', () => {
   it('still answers every search with the same bytes', async () => {
     for (let round = 0; round < 2; round++) {
       for (const [, searchOf] of searches) {
-        const wanted = searchOf();
-        expect((await post(wanted, PHONE, tight)).text).toBe(expectedText(wanted));
+        const wanted = await searchOf();
+        expect((await post(wanted, PHONE, tight)).text).toBe(await expectedText(wanted));
       }
     }
   });

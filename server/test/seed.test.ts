@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testEngine } from './support/postgres_databases.js';
 import { startServer, type TestServer } from './support/test_server.js';
 
 interface Person {
@@ -40,8 +41,8 @@ const summaries = () =>
     .map((person) => JSON.parse(person.summery!));
 
 describe('sample content of a new data folder', () => {
-  it('keeps the database file in the data folder', () => {
-    expect(existsSync(path.join(server.dataDir, 'zarvin.sqlite'))).toBe(true);
+  it('keeps the database file in the data folder, unless the store is PostgreSQL', () => {
+    expect(existsSync(path.join(server.dataDir, 'zarvin.sqlite'))).toBe(testEngine === 'sqlite');
   });
 
   it('has at least 40 martyrs and 20 scholars with distinct names', () => {

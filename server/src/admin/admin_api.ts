@@ -2,8 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { ServerConfig } from '../config.js';
-import type { Db, SqliteDb } from '../db/database.js';
-import { PeopleStore } from '../people/people_store.js';
+import type { Db } from '../db/database.js';
 import type { TicketStore } from '../tickets/ticket_store.js';
 import type { UploadFiles } from '../uploads/upload_files.js';
 import { registerAdminAuditRoutes } from './admin_audit_routes.js';
@@ -25,7 +24,6 @@ import type { UserAccounts } from './user_accounts.js';
 export async function registerAdminApi(
   app: FastifyInstance,
   deps: {
-    db: SqliteDb;
     queries: Db;
     clock: Clock;
     config: ServerConfig;
@@ -34,7 +32,7 @@ export async function registerAdminApi(
     accounts: UserAccounts;
   },
 ): Promise<void> {
-  const { db, queries, clock, config } = deps;
+  const { queries, clock, config } = deps;
   const sessions = new PublisherSessions(queries, config.adminIdleMinutes * 60_000, clock);
   const audit = new AuditLog(queries, clock);
   const limits = config.adminSignInFailures;
@@ -57,11 +55,11 @@ export async function registerAdminApi(
       audit,
     });
     registerAdminPeopleRoutes(scope, {
-      records: new PersonRecords(db, new PeopleStore(db)),
+      records: new PersonRecords(queries),
       audit,
       files: deps.files,
     });
-    registerAdminHomeRoutes(scope, { items: new HomeItems(db), audit });
+    registerAdminHomeRoutes(scope, { items: new HomeItems(queries), audit });
     registerAdminUserRoutes(scope, { accounts: deps.accounts, audit });
     registerAdminAuditRoutes(scope, { audit });
   });

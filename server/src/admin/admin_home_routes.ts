@@ -1,6 +1,7 @@
 // The console's banners and news of the home page: the list in order, one item, a new one, a
 // change, a new place in the order, and removal. Every change goes to the audit log.
 import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/database.js';
 import { ApiError, ok, texts } from '../http/envelope.js';
 import { envelopeOf, replies } from '../http/schemas.js';
 import { publisherOf } from './admin_scope.js';
@@ -54,24 +55,31 @@ export function registerAdminHomeRoutes(
   deps: { items: HomeItems; audit: AuditLog },
 ): void {
   const { items, audit } = deps;
-  const found = (entry: HomeItem | undefined): HomeItem => {
+  const found = <T>(entry: T | undefined): T => {
     if (!entry) throw new ApiError(404, adminTexts.homeItemNotFound);
     return entry;
   };
-  const log = (
+  /** Makes the change and writes its entry in one transaction. */
+  const recorded = <T>(
     request: Parameters<typeof publisherOf>[0],
     action: string,
-    before: HomeItem | null,
-    after: HomeItem | null,
-  ) =>
-    audit.write({
-      publisher: publisherOf(request),
-      action,
-      entity: (before ?? after)!.kind === 'banners' ? 'banner' : 'news',
-      entityId: (before ?? after)!.id,
-      before,
-      after,
-    });
+    make: (trx: Db) => Promise<T | undefined>,
+    change: (made: T) => { before: HomeItem | null; after: HomeItem | null },
+  ): Promise<T> =>
+    audit.recorded(
+      async (trx) => found(await make(trx)),
+      (made) => {
+        const { before, after } = change(made);
+        return {
+          publisher: publisherOf(request),
+          action,
+          entity: (before ?? after)!.kind === 'banners' ? 'banner' : 'news',
+          entityId: (before ?? after)!.id,
+          before,
+          after,
+        };
+      },
+    );
 
   scope.get<{ Params: { kind: HomeKind } }>(
     '/home/:kind',
@@ -84,7 +92,7 @@ export function registerAdminHomeRoutes(
       },
     },
     async (request) => {
-      const list = items.list(request.params.kind);
+      const list = await items.list(request.params.kind);
       return ok({ items: list, total: list.length });
     },
   );
@@ -102,7 +110,7 @@ export function registerAdminHomeRoutes(
       },
     },
     async (request) => {
-      const entry = found(items.find(request.params.id));
+      const entry = found(await items.find(request.params.id));
       if (entry.kind !== request.params.kind) throw new ApiError(404, adminTexts.homeItemNotFound);
       return ok(entry);
     },
@@ -112,8 +120,12 @@ export function registerAdminHomeRoutes(
     '/home/:kind',
     { schema: { params: kindParams, body: inputBody, response: replies(envelopeOf(item)) } },
     async (request) => {
-      const created = items.create(request.params.kind, request.body);
-      await log(request, 'create', null, created);
+      const created = await recorded(
+        request,
+        'create',
+        (trx) => items.create(trx, request.params.kind, request.body),
+        (item) => ({ before: null, after: item }),
+      );
       return ok(created);
     },
   );
@@ -122,9 +134,12 @@ export function registerAdminHomeRoutes(
     '/home-items/:id',
     { schema: { params: idParams, body: inputBody, response: replies(envelopeOf(item)) } },
     async (request) => {
-      const before = found(items.find(request.params.id));
-      const after = found(items.update(before.id, request.body));
-      await log(request, 'update', before, after);
+      const { after } = await recorded(
+        request,
+        'update',
+        (trx) => items.update(trx, request.params.id, request.body),
+        (change) => change,
+      );
       return ok(after);
     },
   );
@@ -144,9 +159,12 @@ export function registerAdminHomeRoutes(
       },
     },
     async (request) => {
-      const before = found(items.find(request.params.id));
-      const after = found(items.move(before.id, request.body.position));
-      await log(request, 'move', before, after);
+      const { after } = await recorded(
+        request,
+        'move',
+        (trx) => items.move(trx, request.params.id, request.body.position),
+        (change) => change,
+      );
       return ok(after);
     },
   );
@@ -155,8 +173,12 @@ export function registerAdminHomeRoutes(
     '/home-items/:id',
     { schema: { params: idParams, response: replies(envelopeOf(item)) } },
     async (request) => {
-      const removed = found(items.remove(request.params.id));
-      await log(request, 'delete', removed, null);
+      const removed = await recorded(
+        request,
+        'delete',
+        (trx) => items.remove(trx, request.params.id),
+        (item) => ({ before: item, after: null }),
+      );
       return ok(removed);
     },
   );

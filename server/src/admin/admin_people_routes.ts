@@ -12,12 +12,7 @@ import { UPLOADS_PATH } from '../uploads/upload_store.js';
 import { publisherOf } from './admin_scope.js';
 import { adminTexts } from './admin_texts.js';
 import type { AuditLog } from './audit_log.js';
-import type {
-  PeopleListQuery,
-  PersonInput,
-  PersonRecord,
-  PersonRecords,
-} from './person_records.js';
+import type { PeopleListQuery, PersonInput, PersonRecords } from './person_records.js';
 import { idParams, pageOf, pagingQuery } from './schemas.js';
 
 const longText = { type: 'string', maxLength: 200_000 } as const;
@@ -62,7 +57,7 @@ export function registerAdminPeopleRoutes(
   deps: { records: PersonRecords; audit: AuditLog; files: UploadFiles },
 ): void {
   const { records, audit } = deps;
-  const found = (person: PersonRecord | undefined): PersonRecord => {
+  const found = <T>(person: T | undefined): T => {
     if (!person) throw new ApiError(404, adminTexts.personNotFound);
     return person;
   };
@@ -84,28 +79,30 @@ export function registerAdminPeopleRoutes(
         response: replies(pageOf(personItem)),
       },
     },
-    async (request) => ok(records.list(request.query)),
+    async (request) => ok(await records.list(request.query)),
   );
 
   scope.get<{ Params: { id: number } }>(
     '/people/:id',
     { schema: { params: idParams, response: replies(envelopeOf(personItem)) } },
-    async (request) => ok(found(records.find(request.params.id))),
+    async (request) => ok(found(await records.find(request.params.id))),
   );
 
   scope.post<{ Body: PersonInput }>(
     '/people',
     { schema: { body: inputBody, response: replies(envelopeOf(personItem)) } },
     async (request) => {
-      const created = records.create(request.body);
-      await audit.write({
-        publisher: publisherOf(request),
-        action: 'create',
-        entity: 'person',
-        entityId: created.id,
-        before: null,
-        after: created,
-      });
+      const created = await audit.recorded(
+        (trx) => records.create(trx, request.body),
+        (person) => ({
+          publisher: publisherOf(request),
+          action: 'create',
+          entity: 'person',
+          entityId: person.id,
+          before: null,
+          after: person,
+        }),
+      );
       return ok(created);
     },
   );
@@ -114,16 +111,16 @@ export function registerAdminPeopleRoutes(
     '/people/:id',
     { schema: { params: idParams, body: inputBody, response: replies(envelopeOf(personItem)) } },
     async (request) => {
-      const before = found(records.find(request.params.id));
-      const after = found(records.update(before.id, request.body));
-      await audit.write({
-        publisher: publisherOf(request),
-        action: 'update',
-        entity: 'person',
-        entityId: before.id,
-        before,
-        after,
-      });
+      const { after } = await audit.recorded(
+        async (trx) => found(await records.update(trx, request.params.id, request.body)),
+        (change) => ({
+          publisher: publisherOf(request),
+          action: 'update',
+          entity: 'person',
+          entityId: change.before.id,
+          ...change,
+        }),
+      );
       return ok(after);
     },
   );
@@ -143,16 +140,18 @@ export function registerAdminPeopleRoutes(
       },
     },
     async (request) => {
-      const before = found(records.find(request.params.id));
-      const after = found(records.setPublished(before.id, request.body.isPublished));
-      await audit.write({
-        publisher: publisherOf(request),
-        action: after.isPublished ? 'publish' : 'unpublish',
-        entity: 'person',
-        entityId: before.id,
-        before: { isPublished: before.isPublished },
-        after: { isPublished: after.isPublished },
-      });
+      const { after } = await audit.recorded(
+        async (trx) =>
+          found(await records.setPublished(trx, request.params.id, request.body.isPublished)),
+        ({ before, after }) => ({
+          publisher: publisherOf(request),
+          action: after.isPublished ? 'publish' : 'unpublish',
+          entity: 'person',
+          entityId: before.id,
+          before: { isPublished: before.isPublished },
+          after: { isPublished: after.isPublished },
+        }),
+      );
       return ok(after);
     },
   );

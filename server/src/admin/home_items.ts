@@ -1,7 +1,7 @@
 // The home page's banners and news as the console arranges them: the items of the first
 // section of each kind on the home page, in their order. A kind without a section gets one at
 // the end of the page on its first item.
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
 import { SectionType } from '../home/home_store.js';
 
 export const HOME_KINDS = ['banners', 'news'] as const;
@@ -25,113 +25,160 @@ export interface HomeItem {
 
 export type HomeItemInput = Pick<HomeItem, 'name' | 'imagePath' | 'linkUrl'>;
 
-const columns = `i.id, i.position, i.name, i.image_path AS imagePath, i.link_url AS linkUrl`;
+/** A change the console made: the item as it was and as it is now. */
+export interface HomeChange {
+  before: HomeItem;
+  after: HomeItem;
+}
+
+/** The item with its section's type, for telling its kind. */
+type ItemRow = Omit<HomeItem, 'kind'> & { sectionId: number; type: number };
 
 export class HomeItems {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  list(kind: HomeKind): HomeItem[] {
-    const section = this.sectionOf(kind);
+  async list(kind: HomeKind, trx: Db = this.db): Promise<HomeItem[]> {
+    const section = await this.sectionOf(trx, kind);
     if (section === undefined) return [];
-    const rows = this.db
-      .prepare(
-        `SELECT ${columns} FROM home_items i WHERE i.section_id = ? ORDER BY i.position, i.id`,
-      )
-      .all(section) as Omit<HomeItem, 'kind'>[];
+    const rows = await trx
+      .selectFrom('home_items')
+      .select(['id', 'position', 'name', 'image_path as imagePath', 'link_url as linkUrl'])
+      .where('section_id', '=', section)
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
     return rows.map((row) => ({ ...row, kind }));
   }
 
-  find(id: number): HomeItem | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT ${columns}, s.type FROM home_items i JOIN home_sections s ON s.id = i.section_id
-         WHERE i.id = ? AND s.page = ?`,
-      )
-      .get(id, PAGE) as (Omit<HomeItem, 'kind'> & { type: number }) | undefined;
+  /** An item of the first section of its kind; the items of other sections are not the console's. */
+  async find(id: number, trx: Db = this.db): Promise<HomeItem | undefined> {
+    const row: ItemRow | undefined = await trx
+      .selectFrom('home_items as i')
+      .innerJoin('home_sections as s', 's.id', 'i.section_id')
+      .select([
+        'i.id',
+        'i.position',
+        'i.name',
+        'i.image_path as imagePath',
+        'i.link_url as linkUrl',
+        'i.section_id as sectionId',
+        's.type',
+      ])
+      .where('i.id', '=', id)
+      .where('s.page', '=', PAGE)
+      .executeTakeFirst();
     const kind = HOME_KINDS.find((known) => sectionTypes[known] === row?.type);
-    if (!row || !kind || this.sectionOf(kind) !== this.sectionIdOf(id)) return undefined;
-    const { type: _type, ...item } = row;
+    if (!row || !kind || (await this.sectionOf(trx, kind)) !== row.sectionId) return undefined;
+    const { type: _type, sectionId: _sectionId, ...item } = row;
     return { ...item, kind };
   }
 
-  /** A new item at the end of its kind's list. */
-  create(kind: HomeKind, input: HomeItemInput): HomeItem {
-    return this.db.transaction(() => {
-      const section = this.sectionOf(kind) ?? this.addSection(kind);
-      const { next } = this.db
-        .prepare(
-          'SELECT coalesce(max(position), -1) + 1 AS next FROM home_items WHERE section_id = ?',
-        )
-        .get(section) as { next: number };
-      const id = Number(
-        this.db
-          .prepare(
-            'INSERT INTO home_items (section_id, position, image_path, name, link_url) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(section, next, input.imagePath, input.name, input.linkUrl).lastInsertRowid,
-      );
-      return this.find(id)!;
-    })();
+  /** A new item at the end of its kind's list, in the caller's transaction. */
+  async create(trx: Db, kind: HomeKind, input: HomeItemInput): Promise<HomeItem> {
+    await takeTurn(trx);
+    const section = (await this.sectionOf(trx, kind)) ?? (await this.addSection(trx, kind));
+    const { next } = await trx
+      .selectFrom('home_items')
+      .select((eb) => eb(eb.fn.coalesce(eb.fn.max('position'), eb.lit(-1)), '+', 1).as('next'))
+      .where('section_id', '=', section)
+      .executeTakeFirstOrThrow();
+    const { id } = await trx
+      .insertInto('home_items')
+      .values({
+        section_id: section,
+        position: next,
+        image_path: input.imagePath,
+        name: input.name,
+        link_url: input.linkUrl,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return (await this.find(id, trx))!;
   }
 
-  update(id: number, input: HomeItemInput): HomeItem | undefined {
-    this.db
-      .prepare('UPDATE home_items SET image_path = ?, name = ?, link_url = ? WHERE id = ?')
-      .run(input.imagePath, input.name, input.linkUrl, id);
-    return this.find(id);
+  /** Changes an item, in the caller's transaction. */
+  async update(trx: Db, id: number, input: HomeItemInput): Promise<HomeChange | undefined> {
+    const before = await this.find(id, trx);
+    if (!before) return undefined;
+    await trx
+      .updateTable('home_items')
+      .set({ image_path: input.imagePath, name: input.name, link_url: input.linkUrl })
+      .where('id', '=', id)
+      .execute();
+    return { before, after: (await this.find(id, trx))! };
   }
 
-  /** Puts the item at this place of its list (0 is first), the others keeping their order. */
-  move(id: number, position: number): HomeItem | undefined {
-    return this.db.transaction(() => {
-      const item = this.find(id);
-      if (!item) return undefined;
-      const others = this.list(item.kind).filter((other) => other.id !== id);
-      const at = Math.max(0, Math.min(position, others.length));
-      const order = [...others.slice(0, at), item, ...others.slice(at)];
-      const place = this.db.prepare('UPDATE home_items SET position = ? WHERE id = ?');
-      order.forEach((entry, index) => place.run(index, entry.id));
-      return this.find(id);
-    })();
+  /**
+   * Puts the item at this place of its list (0 is first), the others keeping their order, in
+   * the caller's transaction.
+   */
+  async move(trx: Db, id: number, position: number): Promise<HomeChange | undefined> {
+    await takeTurn(trx);
+    const before = await this.find(id, trx);
+    if (!before) return undefined;
+    const others = (await this.list(before.kind, trx)).filter((other) => other.id !== id);
+    const at = Math.max(0, Math.min(position, others.length));
+    await placeInOrder(trx, [...others.slice(0, at), before, ...others.slice(at)]);
+    return { before, after: (await this.find(id, trx))! };
   }
 
-  remove(id: number): HomeItem | undefined {
-    return this.db.transaction(() => {
-      const item = this.find(id);
-      if (!item) return undefined;
-      this.db.prepare('DELETE FROM home_items WHERE id = ?').run(id);
-      const place = this.db.prepare('UPDATE home_items SET position = ? WHERE id = ?');
-      this.list(item.kind).forEach((entry, index) => place.run(index, entry.id));
-      return item;
-    })();
+  /** Removes an item, closing the gap in its list, in the caller's transaction. */
+  async remove(trx: Db, id: number): Promise<HomeItem | undefined> {
+    await takeTurn(trx);
+    const item = await this.find(id, trx);
+    if (!item) return undefined;
+    await trx.deleteFrom('home_items').where('id', '=', id).execute();
+    await placeInOrder(trx, await this.list(item.kind, trx));
+    return item;
   }
 
-  private sectionOf(kind: HomeKind): number | undefined {
-    const row = this.db
-      .prepare(
-        'SELECT id FROM home_sections WHERE page = ? AND type = ? ORDER BY position, id LIMIT 1',
-      )
-      .get(PAGE, sectionTypes[kind]) as { id: number } | undefined;
+  private async sectionOf(trx: Db, kind: HomeKind): Promise<number | undefined> {
+    const row = await trx
+      .selectFrom('home_sections')
+      .select('id')
+      .where('page', '=', PAGE)
+      .where('type', '=', sectionTypes[kind])
+      .orderBy('position')
+      .orderBy('id')
+      .limit(1)
+      .executeTakeFirst();
     return row?.id;
   }
 
-  private sectionIdOf(itemId: number): number | undefined {
-    const row = this.db
-      .prepare('SELECT section_id AS id FROM home_items WHERE id = ?')
-      .get(itemId) as { id: number } | undefined;
-    return row?.id;
+  private async addSection(trx: Db, kind: HomeKind): Promise<number> {
+    const { position } = await trx
+      .selectFrom('home_sections')
+      .select((eb) => eb(eb.fn.coalesce(eb.fn.max('position'), eb.lit(-1)), '+', 1).as('position'))
+      .where('page', '=', PAGE)
+      .executeTakeFirstOrThrow();
+    const { id } = await trx
+      .insertInto('home_sections')
+      .values({ page: PAGE, position, type: sectionTypes[kind] })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return id;
   }
+}
 
-  private addSection(kind: HomeKind): number {
-    const { position } = this.db
-      .prepare(
-        'SELECT coalesce(max(position), -1) + 1 AS position FROM home_sections WHERE page = ?',
-      )
-      .get(PAGE) as { position: number };
-    return Number(
-      this.db
-        .prepare('INSERT INTO home_sections (page, position, type) VALUES (?, ?, ?)')
-        .run(PAGE, position, sectionTypes[kind]).lastInsertRowid,
-    );
+/**
+ * Changes to the home's order take turns, on every server: the first write of the transaction
+ * holds this row to its end, so that the next change reads the order this one leaves.
+ */
+async function takeTurn(trx: Db): Promise<void> {
+  await trx
+    .insertInto('meta')
+    .values({ key: 'home_order_turn', value: '' })
+    .onConflict((conflict) => conflict.column('key').doUpdateSet({ value: '' }))
+    .execute();
+}
+
+async function placeInOrder(trx: Db, items: readonly HomeItem[]): Promise<void> {
+  for (const [index, item] of items.entries()) {
+    if (item.position === index) continue;
+    await trx
+      .updateTable('home_items')
+      .set({ position: index })
+      .where('id', '=', item.id)
+      .execute();
   }
 }

@@ -3,9 +3,16 @@
 // table, which the lists and their search read; unpublished ones wait in unpublished_people
 // under the same id. Long texts are cleaned before they are stored.
 import { matchesSearch, searchKeys, searchQueryKey } from '@zarvin/person-search';
-import type { SqliteDb } from '../db/database.js';
-import { placeOfBirthOf, slugOf, summaryText, type Person } from '../people/person.js';
-import type { PeopleStore } from '../people/people_store.js';
+import type { Db } from '../db/database.js';
+import { PeopleStore } from '../people/people_store.js';
+import { changingPeople } from '../people/people_writes.js';
+import {
+  placeOfBirthOf,
+  slugOf,
+  summaryText,
+  type NewPerson,
+  type Person,
+} from '../people/person.js';
 import { cleanHtml } from './html_cleaning.js';
 
 export interface PersonRecord {
@@ -41,9 +48,6 @@ interface Row extends Person {
   category: number;
 }
 
-const columns = `id, category, title, slug, image_url AS imageUrl, thumbnail, published, locale,
-  summery`;
-
 function summaryOf(summery: string | null): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(summery ?? 'null');
@@ -76,7 +80,7 @@ function recordOf(row: Row, isPublished: boolean): PersonRecord {
   };
 }
 
-function rowOf(id: number, input: PersonInput): Row {
+function rowOf(id: number | undefined, input: PersonInput): NewPerson {
   return {
     id,
     category: input.category,
@@ -101,31 +105,55 @@ function rowOf(id: number, input: PersonInput): Row {
   };
 }
 
+/** A change the console made: the person as it was and as it is now. */
+export interface PersonChange {
+  before: PersonRecord;
+  after: PersonRecord;
+}
+
+const columns = [
+  'id',
+  'category',
+  'title',
+  'slug',
+  'image_url as imageUrl',
+  'thumbnail',
+  'published',
+  'locale',
+  'summery',
+] as const;
+
+type Table = 'people' | 'unpublished_people';
+
 export class PersonRecords {
-  constructor(
-    private readonly db: SqliteDb,
-    private readonly people: PeopleStore,
-  ) {}
+  constructor(private readonly db: Db) {}
 
   /** Published people by the app's own search; unpublished ones by the same rule. */
-  list(query: PeopleListQuery): { items: PersonRecord[]; total: number } {
+  async list(query: PeopleListQuery): Promise<{ items: PersonRecord[]; total: number }> {
     if (query.isPublished) {
-      const page = this.people.find({
-        category: query.category,
-        keyword: query.keyword,
-        pageNumber: query.page,
-        pageSize: query.perPage,
-      });
-      const rows = page.ids.map((id) => this.row('people', id)!);
-      return { items: rows.map((row) => recordOf(row, true)), total: page.totalCount };
+      // The page and its people from one snapshot, so that they agree.
+      return this.db
+        .transaction()
+        .setIsolationLevel('repeatable read')
+        .execute(async (trx) => {
+          const page = await new PeopleStore(trx).find({
+            category: query.category,
+            keyword: query.keyword,
+            pageNumber: query.page,
+            pageSize: query.perPage,
+          });
+          const rows = await this.rows(trx, 'people', page.ids);
+          return { items: rows.map((row) => recordOf(row, true)), total: page.totalCount };
+        });
     }
     const key = searchQueryKey(query.keyword);
     const rows = (
-      this.db
-        .prepare(
-          `SELECT ${columns}, place_of_birth FROM unpublished_people WHERE category = ? ORDER BY id`,
-        )
-        .all(query.category) as (Row & { place_of_birth: string })[]
+      await this.db
+        .selectFrom('unpublished_people')
+        .select([...columns, 'place_of_birth'])
+        .where('category', '=', query.category)
+        .orderBy('id')
+        .execute()
     ).filter((row) => key === '' || matchesSearch(key, searchKeys(row.title, row.place_of_birth)));
     const start = (query.page - 1) * query.perPage;
     return {
@@ -134,64 +162,77 @@ export class PersonRecords {
     };
   }
 
-  find(id: number): PersonRecord | undefined {
-    const published = this.row('people', id);
+  async find(id: number, trx: Db = this.db): Promise<PersonRecord | undefined> {
+    const [published] = await this.rows(trx, 'people', [id]);
     if (published) return recordOf(published, true);
-    const unpublished = this.row('unpublished_people', id);
+    const [unpublished] = await this.rows(trx, 'unpublished_people', [id]);
     return unpublished && recordOf(unpublished, false);
   }
 
-  /** A new person, in the lists at once; its id is one neither table has used. */
-  create(input: PersonInput): PersonRecord {
-    return this.db.transaction(() => {
-      const { next } = this.db
-        .prepare(
-          `SELECT max(coalesce((SELECT max(id) FROM people), 0),
-                      coalesce((SELECT max(id) FROM unpublished_people), 0)) + 1 AS next`,
-        )
-        .get() as { next: number };
-      this.people.save(rowOf(next, input));
-      return this.find(next)!;
-    })();
+  /**
+   * A new person, in the lists at once, in the caller's transaction; its id is one neither
+   * table has used.
+   */
+  async create(trx: Db, input: PersonInput): Promise<PersonRecord> {
+    const [id] = await (await changingPeople(trx)).save([rowOf(undefined, input)]);
+    return (await this.find(id, trx))!;
   }
 
-  update(id: number, input: PersonInput): PersonRecord | undefined {
-    return this.db.transaction(() => {
-      const current = this.find(id);
-      if (!current) return undefined;
-      const row = rowOf(id, input);
-      if (current.isPublished) this.people.save(row);
-      else this.writeUnpublished(row);
-      return this.find(id);
-    })();
+  /** Changes a person, in the caller's transaction. */
+  async update(trx: Db, id: number, input: PersonInput): Promise<PersonChange | undefined> {
+    const writes = await changingPeople(trx);
+    const before = await this.find(id, trx);
+    if (!before) return undefined;
+    const row = { ...rowOf(id, input), id };
+    if (before.isPublished) await writes.save([row]);
+    else await writeUnpublished(trx, row);
+    return { before, after: (await this.find(id, trx))! };
   }
 
-  /** Moves the person into the lists or out of them, keeping every field and the id. */
-  setPublished(id: number, isPublished: boolean): PersonRecord | undefined {
-    return this.db.transaction(() => {
-      const current = this.find(id);
-      if (!current || current.isPublished === isPublished) return current;
-      const from = isPublished ? 'unpublished_people' : 'people';
-      const row = this.row(from, id)!;
-      this.db.prepare(`DELETE FROM ${from} WHERE id = ?`).run(id);
-      if (isPublished) this.people.save(row);
-      else this.writeUnpublished(row);
-      return this.find(id);
-    })();
+  /**
+   * Moves the person into the lists or out of them, keeping every field and the id, in the
+   * caller's transaction.
+   */
+  async setPublished(trx: Db, id: number, isPublished: boolean): Promise<PersonChange | undefined> {
+    const writes = await changingPeople(trx);
+    const before = await this.find(id, trx);
+    if (!before) return undefined;
+    if (before.isPublished === isPublished) return { before, after: before };
+    const from: Table = isPublished ? 'unpublished_people' : 'people';
+    const [row] = await this.rows(trx, from, [id]);
+    if (isPublished) {
+      await trx.deleteFrom('unpublished_people').where('id', '=', id).execute();
+      await writes.save([row]);
+    } else {
+      await writes.remove(id);
+      await writeUnpublished(trx, row);
+    }
+    return { before, after: (await this.find(id, trx))! };
   }
 
-  private row(table: 'people' | 'unpublished_people', id: number): Row | undefined {
-    return this.db.prepare(`SELECT ${columns} FROM ${table} WHERE id = ?`).get(id) as
-      Row | undefined;
+  /** The rows of these ids, in id order. */
+  private async rows(trx: Db, table: Table, ids: readonly number[]): Promise<Row[]> {
+    if (ids.length === 0) return [];
+    return trx.selectFrom(table).select(columns).where('id', 'in', ids).orderBy('id').execute();
   }
+}
 
-  private writeUnpublished(row: Row): void {
-    this.db
-      .prepare(
-        `INSERT OR REPLACE INTO unpublished_people (id, category, title, slug, image_url, thumbnail,
-         published, locale, summery, place_of_birth) VALUES (@id, @category, @title, @slug,
-         @imageUrl, @thumbnail, @published, @locale, @summery, @placeOfBirth)`,
-      )
-      .run({ ...row, placeOfBirth: placeOfBirthOf(row.summery) });
-  }
+async function writeUnpublished(trx: Db, row: Row): Promise<void> {
+  const values = {
+    id: row.id,
+    category: row.category,
+    title: row.title,
+    slug: row.slug,
+    image_url: row.imageUrl,
+    thumbnail: row.thumbnail,
+    published: row.published,
+    locale: row.locale,
+    summery: row.summery,
+    place_of_birth: placeOfBirthOf(row.summery),
+  };
+  await trx
+    .insertInto('unpublished_people')
+    .values(values)
+    .onConflict((conflict) => conflict.column('id').doUpdateSet(values))
+    .execute();
 }

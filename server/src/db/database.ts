@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { searchKeys } from '@zarvin/person-search';
 import Database from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely, SqliteDialect, type SqliteDatabase } from 'kysely';
 import { migrations } from './migrations.js';
 import type { Schema } from './schema.js';
 
@@ -44,9 +44,37 @@ export function addSearchKeys(db: SqliteDb): void {
   );
 }
 
+/** Statements kept for reuse; the queries' texts are few, but lists of ids vary in length. */
+const KEPT_STATEMENTS = 500;
+
+/**
+ * The connection as the query builder uses it, compiling each query's text once: the builder
+ * asks for a statement on every query, and compiling one costs as much as running a search.
+ */
+function reusingStatements(sqlite: SqliteDb): SqliteDatabase {
+  const kept = new Map<string, Database.Statement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(sql) {
+      let statement = kept.get(sql);
+      if (statement === undefined) {
+        statement = sqlite.prepare(sql);
+        if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+        kept.set(sql, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 /** The query builder on an open SQLite connection: one connection, so one query at a time. */
 export function queriesOn(sqlite: SqliteDb): Db {
-  return new Kysely<Schema>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Schema>({
+    dialect: new SqliteDialect({ database: reusingStatements(sqlite) }),
+  });
 }
 
 /** Runs the steps of the SQLite history the file has not run; its user_version counts them. */
@@ -58,16 +86,4 @@ export function runHistory(db: SqliteDb): void {
       db.pragma(`user_version = ${step + 1}`);
     })();
   }
-}
-
-export function readMeta(db: SqliteDb, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    { value: string } | undefined;
-  return row?.value;
-}
-
-export function writeMeta(db: SqliteDb, key: string, value: string): void {
-  db.prepare(
-    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
 }

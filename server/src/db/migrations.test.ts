@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, expect, it } from 'vitest';
 import { PeopleStore } from '../people/people_store.js';
 import { MARTYRS } from '../people/person.js';
-import { DATABASE_FILE, addSearchKeys, openDatabase } from './database.js';
+import { DATABASE_FILE, addSearchKeys, openDatabase, queriesOn } from './database.js';
 import { migrations } from './migrations.js';
 
 let dir: string;
@@ -22,17 +22,18 @@ function databaseBefore(stepText: string) {
   return db;
 }
 
-it('gives the people of a database from before the search keys their keys', () => {
+it('gives the people of a database from before the search keys their keys', async () => {
   const before = databaseBefore('CREATE TABLE people_search_keys');
   before.exec(`
     INSERT INTO people (id, category, title, place_of_birth) VALUES (7, ${MARTYRS}, 'سید حمید موسوی', 'تهران');
   `);
   before.close();
-  const db = openDatabase(dir);
-  const found = (keyword: string) =>
-    new PeopleStore(db).find({ category: MARTYRS, keyword, pageNumber: 1, pageSize: 10 }).ids;
-  expect([found('حمید'), found('تهران'), found('سيد')]).toEqual([[7], [7], [7]]);
-  db.close();
+  const db = queriesOn(openDatabase(dir));
+  const found = async (keyword: string) =>
+    (await new PeopleStore(db).find({ category: MARTYRS, keyword, pageNumber: 1, pageSize: 10 }))
+      .ids;
+  expect([await found('حمید'), await found('تهران'), await found('سيد')]).toEqual([[7], [7], [7]]);
+  await db.destroy();
 });
 
 it("keeps the messages of a database from before the app's message ids, without one", () => {

@@ -24,6 +24,6 @@ export function registerHomeRoutes(app: FastifyInstance, deps: { home: HomeStore
   app.get<{ Querystring: { page: string } }>(
     '/api/v1/productsections/by-page',
     { schema },
-    async (request) => ok(deps.home.sections(request.query.page.trim())),
+    async (request) => ok(await deps.home.sections(request.query.page.trim())),
   );
 }

@@ -1,6 +1,6 @@
 // Home page sections: each is an ordered list of items; its kind travels in every item's
 // "setting", a JSON text (5 banner, 0 news strip; 1 to 4 the app accepts but does not draw).
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
 
 export const SectionType = {
   horizontal: 0,
@@ -25,50 +25,55 @@ export interface SectionItemJson {
   linkUrl: string;
 }
 
-interface ItemRow {
-  section_id: number;
-  type: number;
-  image_path: string;
-  name: string;
-  link_url: string;
-  expire_date: string | null;
-}
-
 export class HomeStore {
-  constructor(private readonly db: SqliteDb) {}
+  constructor(private readonly db: Db) {}
 
-  addSection(page: string, type: number, items: readonly SectionItem[]): void {
-    this.db.transaction(() => {
-      const { position } = this.db
-        .prepare('SELECT count(*) AS position FROM home_sections WHERE page = ?')
-        .get(page) as { position: number };
-      const sectionId = this.db
-        .prepare('INSERT INTO home_sections (page, position, type) VALUES (?, ?, ?)')
-        .run(page, position, type).lastInsertRowid;
-      const insert = this.db.prepare(
-        'INSERT INTO home_items (section_id, position, image_path, name, link_url, expire_date) VALUES (?, ?, ?, ?, ?, ?)',
-      );
-      items.forEach((item, index) =>
-        insert.run(
-          sectionId,
-          index,
-          item.imagePath,
-          item.name,
-          item.linkUrl,
-          item.expireDate ?? null,
-        ),
-      );
-    })();
+  /** Adds a section at the end of the page, in the caller's transaction. */
+  async addSection(page: string, type: number, items: readonly SectionItem[]): Promise<void> {
+    const { position } = await this.db
+      .selectFrom('home_sections')
+      .select((eb) => eb.fn.countAll<number>().as('position'))
+      .where('page', '=', page)
+      .executeTakeFirstOrThrow();
+    const { id } = await this.db
+      .insertInto('home_sections')
+      .values({ page, position, type })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    if (items.length === 0) return;
+    await this.db
+      .insertInto('home_items')
+      .values(
+        items.map((item, index) => ({
+          section_id: id,
+          position: index,
+          image_path: item.imagePath,
+          name: item.name,
+          link_url: item.linkUrl,
+          expire_date: item.expireDate ?? null,
+        })),
+      )
+      .execute();
   }
 
-  sections(page: string): SectionItemJson[][] {
-    const rows = this.db
-      .prepare(
-        `SELECT s.id AS section_id, s.type, i.image_path, i.name, i.link_url, i.expire_date
-         FROM home_sections s JOIN home_items i ON i.section_id = s.id
-         WHERE s.page = ? ORDER BY s.position, i.position`,
-      )
-      .all(page) as ItemRow[];
+  async sections(page: string): Promise<SectionItemJson[][]> {
+    const rows = await this.db
+      .selectFrom('home_sections as s')
+      .innerJoin('home_items as i', 'i.section_id', 's.id')
+      .select([
+        's.id as section_id',
+        's.type',
+        'i.image_path',
+        'i.name',
+        'i.link_url',
+        'i.expire_date',
+      ])
+      .where('s.page', '=', page)
+      .orderBy('s.position')
+      .orderBy('s.id')
+      .orderBy('i.position')
+      .orderBy('i.id')
+      .execute();
     const sections = new Map<number, SectionItemJson[]>();
     for (const row of rows) {
       const items = sections.get(row.section_id) ?? [];

@@ -1,6 +1,6 @@
 // Loads a list of person objects into the store in one transaction: either every person is
 // valid and saved, or nothing changes and the problems are listed.
-import type { SqliteDb } from '../db/database.js';
+import type { Db } from '../db/database.js';
 import { PeopleStore } from './people_store.js';
 import { readPersonInput } from './person_input.js';
 import type { NewPerson } from './person.js';
@@ -11,12 +11,12 @@ export class ImportError extends Error {
   }
 }
 
-export function importPeople(
-  db: SqliteDb,
+export async function importPeople(
+  db: Db,
   items: unknown,
   fileCategory: number | undefined,
   now = new Date(),
-): number {
+): Promise<number> {
   if (!Array.isArray(items))
     throw new ImportError(['the file must hold a JSON array of person objects']);
   const people: NewPerson[] = [];
@@ -27,7 +27,6 @@ export function importPeople(
     else people.push(result.person);
   });
   if (problems.length > 0) throw new ImportError(problems);
-  const store = new PeopleStore(db);
-  db.transaction(() => people.forEach((person) => store.save(person)))();
+  await new PeopleStore(db).saveAll(people);
   return people.length;
 }

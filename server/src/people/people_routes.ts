@@ -89,7 +89,7 @@ export function registerPeopleRoutes(
     '/api/v1/blogposts/client/:category/:id',
     { schema: personSchema },
     async (request) => {
-      const person = deps.people.readOne(request.params.category, request.params.id);
+      const person = await deps.people.readOne(request.params.category, request.params.id);
       if (!person) throw new ApiError(404, texts.notFound);
       return ok(person);
     },

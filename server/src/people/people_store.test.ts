@@ -2,7 +2,8 @@ import { matchesSearch, searchKeys, searchQueryKey } from '@zarvin/person-search
 import cases from '@zarvin/person-search/cases.json' with { type: 'json' };
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { usePeopleDatabase } from '../../test/support/people_database.js';
+import { removeEveryone, usePeopleDatabase } from '../../test/support/people_database.js';
+import { changingPeople } from './people_writes.js';
 import { MARTYRS, SCHOLARS, summaryText, type NewPerson } from './person.js';
 
 const fixture = usePeopleDatabase();
@@ -50,44 +51,57 @@ const alphabet = [
 const text = (maxLength: number) =>
   fc.array(fc.constantFrom(...alphabet), { maxLength }).map((chars) => chars.join(''));
 
+const find = (keyword: string, category = MARTYRS) =>
+  fixture.store.find({ category, keyword, pageNumber: 1, pageSize: 20 });
+
 describe('PeopleStore.find', () => {
   // The same table as the app's offline filter: online and offline, a query finds the same people.
-  it.each(cases.searches)('$query ($why) finds $found', ({ query, found }) => {
-    for (const { id, name, placeOfBirth } of cases.people) {
-      fixture.store.save({ ...createPerson(name, placeOfBirth), id });
-    }
-    fixture.store.save({ ...createPerson('علی کاظمی', 'قم', SCHOLARS), id: 11 });
-    expect(
-      fixture.store.find({ category: MARTYRS, keyword: query, pageNumber: 1, pageSize: 20 }),
-    ).toEqual({ ids: found, totalCount: found.length });
+  it.each(cases.searches)('$query ($why) finds $found', async ({ query, found }) => {
+    await fixture.store.saveAll(
+      cases.people.map(({ id, name, placeOfBirth }) => ({
+        ...createPerson(name, placeOfBirth),
+        id,
+      })),
+    );
+    await fixture.store.save({ ...createPerson('علی کاظمی', 'قم', SCHOLARS), id: 11 });
+    expect(await find(query)).toEqual({ ids: found, totalCount: found.length });
   });
 
-  it('finds a person by the new name and place only, once changed', () => {
-    const id = fixture.store.save(createPerson('علی کاظمی', 'قم'));
-    fixture.store.save({ ...createPerson('حسن رضایی', 'تهران'), id });
-    const found = (keyword: string) =>
-      fixture.store.find({ category: MARTYRS, keyword, pageNumber: 1, pageSize: 20 }).ids;
-    expect([found('علی'), found('قم'), found('رضایی'), found('تهران')]).toEqual([
-      [],
-      [],
-      [id],
-      [id],
-    ]);
+  it('finds a person by the new name and place only, once changed, and not once removed', async () => {
+    const id = await fixture.store.save(createPerson('علی کاظمی', 'قم'));
+    await fixture.store.save({ ...createPerson('حسن رضایی', 'تهران'), id });
+    const found = async (keyword: string) => (await find(keyword)).ids;
+    expect([
+      await found('علی'),
+      await found('قم'),
+      await found('رضایی'),
+      await found('تهران'),
+    ]).toEqual([[], [], [id], [id]]);
+    await fixture.db.transaction().execute(async (trx) => (await changingPeople(trx)).remove(id));
+    expect(await find('رضایی')).toEqual({ ids: [], totalCount: 0 });
   });
 
-  it('finds exactly the people the shared rule finds, in id order, page by page', () => {
-    fc.assert(
-      fc.property(
+  it('finds a person moved to the other list in that list only', async () => {
+    const id = await fixture.store.save(createPerson('علی کاظمی', 'قم'));
+    await fixture.store.save({ ...createPerson('علی کاظمی', 'قم', SCHOLARS), id });
+    expect([(await find('علی')).ids, (await find('علی', SCHOLARS)).ids]).toEqual([[], [id]]);
+  });
+
+  it('finds exactly the people the shared rule finds, in id order, page by page', async () => {
+    await fc.assert(
+      fc.asyncProperty(
         fc.array(fc.record({ title: text(4), place: text(3), scholar: fc.boolean() }), {
           maxLength: 12,
         }),
         text(3).filter((keyword) => searchQueryKey(keyword) !== ''),
         fc.integer({ min: 1, max: 4 }),
         fc.integer({ min: 1, max: 5 }),
-        (people, keyword, pageNumber, pageSize) => {
-          fixture.db.exec('DELETE FROM people');
-          const ids = people.map(({ title, place, scholar }) =>
-            fixture.store.save(createPerson(title, place, scholar ? SCHOLARS : MARTYRS)),
+        async (people, keyword, pageNumber, pageSize) => {
+          await removeEveryone(fixture.db);
+          const ids = await fixture.store.saveAll(
+            people.map(({ title, place, scholar }) =>
+              createPerson(title, place, scholar ? SCHOLARS : MARTYRS),
+            ),
           );
           const expected = people
             .map((person, index) => ({ ...person, id: ids[index] }))
@@ -96,7 +110,12 @@ describe('PeopleStore.find', () => {
               matchesSearch(searchQueryKey(keyword), searchKeys(title, place)),
             )
             .map(({ id }) => id);
-          const result = fixture.store.find({ category: MARTYRS, keyword, pageNumber, pageSize });
+          const result = await fixture.store.find({
+            category: MARTYRS,
+            keyword,
+            pageNumber,
+            pageSize,
+          });
           expect(result).toEqual({
             totalCount: expected.length,
             ids: expected.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
@@ -110,21 +129,26 @@ describe('PeopleStore.find', () => {
     ['the first page', 1, [1, 2]],
     ['the last page', 3, [5]],
     ['a page past the end', 4, []],
-  ])('pages everyone without a keyword: %s', (_, pageNumber, expected) => {
-    const ids = ['a', 'b', 'c', 'd', 'e'].map((title) =>
-      fixture.store.save(createPerson(title, '')),
+  ])('pages everyone without a keyword: %s', async (_, pageNumber, expected) => {
+    const ids = await fixture.store.saveAll(
+      ['a', 'b', 'c', 'd', 'e'].map((title) => createPerson(title, '')),
     );
-    fixture.store.save(createPerson('a', '', SCHOLARS));
-    const result = fixture.store.find({ category: MARTYRS, keyword: '', pageNumber, pageSize: 2 });
+    await fixture.store.save(createPerson('a', '', SCHOLARS));
+    const result = await fixture.store.find({
+      category: MARTYRS,
+      keyword: '',
+      pageNumber,
+      pageSize: 2,
+    });
     expect(result.totalCount).toBe(5);
     expect(result.ids.map((id) => ids.indexOf(id) + 1)).toEqual(expected);
   });
 
-  it('reads people in the shape the app reads, in id order', () => {
-    const ids = ['حسن نیکپور', 'علی رحیمی'].map((title) =>
-      fixture.store.save(createPerson(title, 'ماسال')),
+  it('reads people in the shape the app reads, in id order', async () => {
+    const ids = await fixture.store.saveAll(
+      ['حسن نیکپور', 'علی رحیمی'].map((title) => createPerson(title, 'ماسال')),
     );
-    const people = fixture.store.read([ids[1], ids[0], 9999]);
+    const people = await fixture.store.read([ids[1], ids[0], 9999]);
     expect(people.map(({ id }) => id)).toEqual(ids);
     expect(JSON.stringify(people[0])).toBe(
       JSON.stringify({
@@ -140,19 +164,52 @@ describe('PeopleStore.find', () => {
     );
     expect(people[0].summery).toContain('"place_of_birth":"ماسال"');
   });
+});
 
-  it('counts every change to the people and none that rolled back', () => {
-    const start = fixture.store.changes();
-    const id = fixture.store.save(createPerson('a', ''));
-    fixture.store.save({ ...createPerson('b', ''), id });
-    fixture.db.prepare('DELETE FROM people WHERE id = ?').run(id);
-    expect(fixture.store.changes()).toBe(start + 3);
-    expect(() =>
-      fixture.db.transaction(() => {
-        fixture.store.save(createPerson('c', ''));
+describe('PeopleStore.saveAll', () => {
+  it('gives new people ids above every id in use, those of the batch included', async () => {
+    const [first] = await fixture.store.saveAll([createPerson('a', '')]);
+    const ids = await fixture.store.saveAll([
+      createPerson('b', ''),
+      { ...createPerson('c', ''), id: first + 5 },
+    ]);
+    expect(ids).toEqual([first + 6, first + 5]);
+  });
+
+  it('keeps the later of two people with one id', async () => {
+    const ids = await fixture.store.saveAll([
+      { ...createPerson('a', ''), id: 3 },
+      { ...createPerson('b', ''), id: 3 },
+    ]);
+    expect(ids).toEqual([3, 3]);
+    expect((await fixture.store.read([3])).map(({ title }) => title)).toEqual(['b']);
+    expect((await find('a')).ids).toEqual([]);
+  });
+
+  it('saves nobody when one of the people cannot be stored', async () => {
+    const broken = { ...createPerson('b', ''), title: null as unknown as string };
+    await expect(fixture.store.saveAll([createPerson('a', ''), broken])).rejects.toThrow();
+    expect(await find('a')).toEqual({ ids: [], totalCount: 0 });
+  });
+});
+
+describe('PeopleStore.changes', () => {
+  it('grows with every change to the people and not with one that rolled back', async () => {
+    const counts = [await fixture.store.changes()];
+    const id = await fixture.store.save(createPerson('a', ''));
+    counts.push(await fixture.store.changes());
+    await fixture.store.save({ ...createPerson('b', ''), id });
+    counts.push(await fixture.store.changes());
+    await fixture.db.transaction().execute(async (trx) => (await changingPeople(trx)).remove(id));
+    counts.push(await fixture.store.changes());
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect(new Set(counts).size).toBe(counts.length);
+    await expect(
+      fixture.db.transaction().execute(async (trx) => {
+        await (await changingPeople(trx)).save([createPerson('c', '')]);
         throw new Error('rolled back');
-      })(),
-    ).toThrow('rolled back');
-    expect(fixture.store.changes()).toBe(start + 3);
+      }),
+    ).rejects.toThrow('rolled back');
+    expect(await fixture.store.changes()).toBe(counts.at(-1));
   });
 });

@@ -1,7 +1,12 @@
-import type Database from 'better-sqlite3';
+// The people as the app's lists read them: the search, the people of a page, one person, and
+// the count of changes that tells kept replies when they are stale. Writes go through
+// people_writes.ts, which keeps the search keys and that count.
 import { searchQueryKey } from '@zarvin/person-search';
-import type { SqliteDb } from '../db/database.js';
-import { placeOfBirthOf, type NewPerson, type Person } from './person.js';
+import { sql } from 'kysely';
+import type { Db } from '../db/database.js';
+import { CompiledOnce } from './compiled_once.js';
+import { changingPeople } from './people_writes.js';
+import type { NewPerson, Person } from './person.js';
 import { prefixRange } from './prefix_range.js';
 
 export interface PeopleQuery {
@@ -18,109 +23,182 @@ interface PeoplePage {
   totalCount: number;
 }
 
-// One statement gives the page's ids and the count, from the indexes alone, so that a page
-// past the end still carries the count. Without a keyword, the category index yields the page
-// in order.
-const everyoneSql = `
-  SELECT total.n AS totalCount, page.id
-  FROM (SELECT count(*) AS n FROM people WHERE category = @category) AS total
-  LEFT JOIN (
-    SELECT id FROM people WHERE category = @category ORDER BY id LIMIT @limit OFFSET @offset
-  ) AS page ON true
-  ORDER BY page.id`;
+/** The fields in the order the API sends them. */
+const personColumns = [
+  'id',
+  'title',
+  'slug',
+  'image_url as imageUrl',
+  'thumbnail',
+  'published',
+  'locale',
+  'summery',
+] as const;
 
-// With a keyword, the matching ids are read once, from one range of the search keys; a person
-// whose name and place both match is found once.
-const matchingSql = `
-  WITH hits AS MATERIALIZED (
-    SELECT DISTINCT person_id AS id FROM people_search_keys
-    WHERE category = @category AND key >= @from AND key < @to
-  )
-  SELECT total.n AS totalCount, page.id
-  FROM (SELECT count(*) AS n FROM hits) AS total
-  LEFT JOIN (SELECT id FROM hits ORDER BY id LIMIT @limit OFFSET @offset) AS page ON true
-  ORDER BY page.id`;
+/** Without a keyword, the category index yields the page in order. */
+function everyone(db: Db, category: number, limit: number, offset: number) {
+  return db
+    .selectFrom((db) =>
+      db
+        .selectFrom('people')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('category', '=', category)
+        .as('total'),
+    )
+    .leftJoin(
+      (db) =>
+        db
+          .selectFrom('people')
+          .select('id')
+          .where('category', '=', category)
+          .orderBy('id')
+          .limit(limit)
+          .offset(offset)
+          .as('page'),
+      (join) => join.onTrue(),
+    )
+    .select(['total.n as totalCount', 'page.id'])
+    .orderBy('page.id');
+}
 
-const readSql = `
-  SELECT id, title, slug, image_url AS imageUrl, thumbnail, published, locale, summery
-  FROM people WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id`;
+/**
+ * With a keyword, the matching ids are read once, from one range of the search keys (to its
+ * end when there is no upper bound); a person whose name and place both match is found once.
+ */
+function matching(
+  db: Db,
+  range: { category: number; from: string; to?: string },
+  limit: number,
+  offset: number,
+) {
+  return db
+    .with(
+      (cte) => cte('hits').materialized(),
+      (db) => {
+        const keys = db
+          .selectFrom('people_search_keys')
+          .select('person_id as id')
+          .distinct()
+          .where('category', '=', range.category)
+          .where('key', '>=', range.from);
+        return range.to === undefined ? keys : keys.where('key', '<', range.to);
+      },
+    )
+    .selectFrom((db) =>
+      db
+        .selectFrom('hits')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .as('total'),
+    )
+    .leftJoin(
+      (db) =>
+        db.selectFrom('hits').select('id').orderBy('id').limit(limit).offset(offset).as('page'),
+      (join) => join.onTrue(),
+    )
+    .select(['total.n as totalCount', 'page.id'])
+    .orderBy('page.id');
+}
 
-const readOneSql = `
-  SELECT id, title, slug, image_url AS imageUrl, thumbnail, published, locale, summery
-  FROM people WHERE id = ? AND category = ?`;
-
-const saveSql = `
-  INSERT INTO people (id, category, title, slug, image_url, thumbnail, published, locale, summery, place_of_birth)
-  VALUES (@id, @category, @title, @slug, @imageUrl, @thumbnail, @published, @locale, @summery, @placeOfBirth)
-  ON CONFLICT (id) DO UPDATE SET category = excluded.category, title = excluded.title,
-    slug = excluded.slug, image_url = excluded.image_url, thumbnail = excluded.thumbnail,
-    published = excluded.published, locale = excluded.locale, summery = excluded.summery,
-    place_of_birth = excluded.place_of_birth`;
-
-type PageRow = { totalCount: number; id: number | null };
+/** The queries that every search runs, compiled once for the store's engine. */
+function searchQueries() {
+  return {
+    changes: new CompiledOnce(
+      (db) => db.selectFrom('people_changes').select('count').where('id', '=', sql.lit(1)),
+      [],
+    ),
+    everyone: new CompiledOnce(everyone, [-1, -2, -3]),
+    matchingBelow: new CompiledOnce(
+      (db, category: number, from: string, to: string, limit: number, offset: number) =>
+        matching(db, { category, from, to }, limit, offset),
+      [-1, 'from', 'to', -2, -3],
+    ),
+    matchingToEnd: new CompiledOnce(
+      (db, category: number, from: string, limit: number, offset: number) =>
+        matching(db, { category, from }, limit, offset),
+      [-1, 'from', -2, -3],
+    ),
+  };
+}
 
 export class PeopleStore {
-  // Compiled once, so that no search pays for compiling its SQL again.
-  private readonly statements: Record<
-    'everyone' | 'matching' | 'read' | 'readOne' | 'save' | 'changes',
-    Database.Statement
-  >;
+  constructor(
+    private readonly db: Db,
+    private readonly queries = searchQueries(),
+  ) {}
 
-  constructor(private readonly db: SqliteDb) {
-    this.statements = {
-      everyone: db.prepare(everyoneSql),
-      matching: db.prepare(matchingSql),
-      read: db.prepare(readSql),
-      readOne: db.prepare(readOneSql),
-      save: db.prepare(saveSql),
-      changes: db.prepare('SELECT count FROM people_changes').pluck(),
-    };
+  /** Adds a person, or replaces the one with the same id; gives back the id. */
+  async save(person: NewPerson): Promise<number> {
+    const [id] = await this.saveAll([person]);
+    return id;
   }
 
-  /** Adds a person, or replaces the one with the same id. */
-  save(person: NewPerson): number {
-    const result = this.statements.save.run({
-      ...person,
-      id: person.id ?? null,
-      placeOfBirth: placeOfBirthOf(person.summery),
-    });
-    return person.id ?? Number(result.lastInsertRowid);
+  /** Saves the people in one transaction: all of them or, on a failure, none. */
+  saveAll(people: readonly NewPerson[]): Promise<number[]> {
+    return this.db.transaction().execute(async (trx) => (await changingPeople(trx)).save(people));
   }
 
-  /** Grows with every change to the people, made through any connection. */
-  changes(): number {
-    return this.statements.changes.get() as number;
+  /** Grows with every change to the people, made by any server or tool. */
+  async changes(): Promise<number> {
+    const [row] = await this.queries.changes.run(this.db);
+    return row.count;
   }
 
-  /** The lists' search, the app's rule (see @zarvin/person-search), in id order. */
-  find(query: PeopleQuery): PeoplePage {
-    const paging = { limit: query.pageSize, offset: (query.pageNumber - 1) * query.pageSize };
+  /**
+   * The lists' search, the app's rule (see @zarvin/person-search), in id order. One statement
+   * gives the page's ids and the count, from the indexes alone, so that a page past the end
+   * still carries the count.
+   */
+  async find(query: PeopleQuery): Promise<PeoplePage> {
+    const { category, pageSize: limit } = query;
+    const offset = (query.pageNumber - 1) * limit;
     const key = searchQueryKey(query.keyword);
-    const rows = (
-      key === ''
-        ? this.statements.everyone.all({ category: query.category, ...paging })
-        : this.statements.matching.all({ category: query.category, ...prefixRange(key), ...paging })
-    ) as PageRow[];
+    let rows;
+    if (key === '') {
+      rows = await this.queries.everyone.run(this.db, category, limit, offset);
+    } else {
+      const { from, to } = prefixRange(key);
+      rows = await (to === undefined
+        ? this.queries.matchingToEnd.run(this.db, category, from, limit, offset)
+        : this.queries.matchingBelow.run(this.db, category, from, to, limit, offset));
+    }
     // A page past the end is the one row of the count, with no id in it.
     const ids = rows.flatMap(({ id }) => (id === null ? [] : [id]));
     return { ids, totalCount: rows[0].totalCount };
   }
 
-  /** Runs the reads in one transaction, so that they see one state of the database. */
-  together<T>(reads: () => T): T {
-    return this.db.transaction(reads)();
+  /**
+   * Runs the reads on one snapshot of the database, so that they agree even when another
+   * server writes in between.
+   */
+  together<T>(reads: (store: PeopleStore) => Promise<T>): Promise<T> {
+    return this.db
+      .transaction()
+      .setIsolationLevel('repeatable read')
+      .setAccessMode('read only')
+      .execute((trx) => reads(new PeopleStore(trx, this.queries)));
   }
 
-  /** The people with these ids, in id order; the fields in the order the API sends them. */
-  read(ids: readonly number[]): Person[] {
-    return this.statements.read.all(JSON.stringify(ids)) as Person[];
+  /** The people with these ids, in id order. */
+  async read(ids: readonly number[]): Promise<Person[]> {
+    if (ids.length === 0) return [];
+    return this.db
+      .selectFrom('people')
+      .select(personColumns)
+      .where('id', 'in', ids)
+      .orderBy('id')
+      .execute();
   }
 
   /**
    * One person as the lists publish it: of this category, or none. The people a publisher took
    * out of the lists wait in a table of their own, so they are not given here either.
    */
-  readOne(category: number, id: number): Person | undefined {
-    return this.statements.readOne.get(id, category) as Person | undefined;
+  readOne(category: number, id: number): Promise<Person | undefined> {
+    return this.db
+      .selectFrom('people')
+      .select(personColumns)
+      .where('id', '=', id)
+      .where('category', '=', category)
+      .executeTakeFirst();
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { usePeopleDatabase } from '../../test/support/people_database.js';
-import type { PeopleQuery } from './people_store.js';
+import { removeEveryone, usePeopleDatabase } from '../../test/support/people_database.js';
+import { PeopleStore, type PeopleQuery } from './people_store.js';
 import { MARTYRS, summaryText, type NewPerson } from './person.js';
 import { SearchReplies } from './search_replies.js';
 
@@ -44,24 +44,57 @@ const fresh = (wanted: PeopleQuery) => text(new SearchReplies(fixture.store), wa
 
 describe('SearchReplies', () => {
   it.each([
+    ['a person added', () => fixture.store.save(createPerson({ title: 'علی رحیمی' }))],
     [
-      'a person saved through the store',
-      () => fixture.store.save(createPerson({ title: 'علی رحیمی' })),
+      'a person renamed',
+      async () => {
+        const [{ id }] = await fixture.store.read((await fixture.store.find(query())).ids);
+        await fixture.store.save(createPerson({ id, title: 'علی رحیمی' }));
+      },
     ],
-    ['a person renamed', () => fixture.db.exec(`UPDATE people SET title = 'علی رحیمی'`)],
-    ['everyone removed', () => fixture.db.exec('DELETE FROM people')],
-  ])('shows %s on its own connection in the next reply', async (_, write) => {
-    fixture.store.save(createPerson());
+    ['everyone removed', () => removeEveryone(fixture.db)],
+  ])('shows %s in the next reply', async (_, write) => {
+    await fixture.store.save(createPerson());
     const replies = new SearchReplies(fixture.store);
     await text(replies, query());
     await text(replies, query());
-    write();
+    await write();
+    expect(await text(replies, query())).toBe(await fresh(query()));
+  });
+
+  it('keeps nothing of a reply read before a change that another reply has seen', async () => {
+    const id = await fixture.store.save(createPerson());
+    // A store whose snapshots are handed over only when the test lets them go.
+    let taken = () => {};
+    const snapshot = new Promise<void>((resolve) => (taken = resolve));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    class HeldStore extends PeopleStore {
+      hold = true;
+      override async together<T>(reads: (store: PeopleStore) => Promise<T>): Promise<T> {
+        const read = await super.together(reads);
+        if (!this.hold) return read;
+        taken();
+        await held;
+        return read;
+      }
+    }
+    const store = new HeldStore(fixture.db);
+    const replies = new SearchReplies(store);
+    const early = text(replies, query());
+    await snapshot;
+    await fixture.store.save(createPerson({ id, title: 'علی رحیمی' }));
+    store.hold = false;
+    expect(await text(replies, query({ pageSize: 100 }))).toContain('علی رحیمی');
+    release();
+    expect(await early).toContain('حسن نیکپور');
     expect(await text(replies, query())).toBe(await fresh(query()));
   });
 
   it('keeps within its limits and still answers every search as a fresh build does', async () => {
-    for (let index = 0; index < 30; index++)
-      fixture.store.save(createPerson({ title: `حسن ${index}` }));
+    await fixture.store.saveAll(
+      Array.from({ length: 30 }, (_, index) => createPerson({ title: `حسن ${index}` })),
+    );
     const limits = { personBytes: 20_000, replies: 3, replyBytes: 60_000 };
     const replies = new SearchReplies(fixture.store, limits);
     const searches = [
@@ -82,7 +115,7 @@ describe('SearchReplies', () => {
   });
 
   it('encodes a reply once for clients that ask at the same time', async () => {
-    fixture.store.save(createPerson());
+    await fixture.store.save(createPerson());
     const replies = new SearchReplies(fixture.store);
     const [first, second] = await Promise.all([
       replies.reply(query(), 'br'),

@@ -1,8 +1,8 @@
 // The replies of the people search. Each person's JSON is built once and kept, so a reply costs
 // little more than joining the page's people; a finished reply is kept too, encoded, for the
 // searches that repeat (the start-up list of every launch). All of it belongs to one count of
-// changes to the people: when a write from any connection moves the count, everything kept is
-// dropped before the next reply is built.
+// changes to the people, read from the database on every request: when a write from any server
+// moves the count, everything kept is dropped before the next reply, kept or built, is sent.
 import { encodeBody, type ApiEncoding, type EncodedBody } from '../http/compression.js';
 import { ok } from '../http/envelope.js';
 import { BoundedCache } from './bounded_cache.js';
@@ -72,50 +72,56 @@ export class SearchReplies {
     return { personBytes: this.people.bytes, replyBytes: this.replies.bytes };
   }
 
-  reply(query: PeopleQuery, encoding: ApiEncoding): Promise<EncodedBody> {
-    this.dropIfChanged();
+  async reply(query: PeopleQuery, encoding: ApiEncoding): Promise<EncodedBody> {
+    this.keepFor(await this.store.changes());
     const key = [query.category, query.pageNumber, query.pageSize, encoding, query.keyword].join(
       '\n',
     );
-    const kept = this.replies.get(key);
-    if (kept) return Promise.resolve(kept);
-    const pending = this.pending.get(key);
-    if (pending) return pending;
-    const changes = this.changes;
-    const encoded = encodeBody(this.build(query), encoding);
+    return this.replies.get(key) ?? this.pending.get(key) ?? this.start(key, query, encoding);
+  }
+
+  private start(key: string, query: PeopleQuery, encoding: ApiEncoding): Promise<EncodedBody> {
+    const encoded = this.build(query).then(async ({ body, changes }) => {
+      const reply = await encodeBody(body, encoding);
+      // A reply built before a change is not kept for after it.
+      if (changes === this.changes) {
+        this.replies.set(key, reply, reply.body.length + key.length * 2 + ENTRY_BYTES);
+      }
+      return reply;
+    });
     this.pending.set(key, encoded);
     const settle = () => {
       if (this.pending.get(key) === encoded) this.pending.delete(key);
     };
-    encoded.then((reply) => {
-      settle();
-      // A reply built before a change is not kept for after it.
-      if (this.changes === changes) {
-        this.replies.set(key, reply, reply.body.length + key.length * 2 + ENTRY_BYTES);
-      }
-    }, settle);
+    encoded.then(settle, settle);
     return encoded;
   }
 
-  private dropIfChanged(): void {
-    const changes = this.store.changes();
-    if (changes === this.changes) return;
+  /**
+   * Everything kept belongs to the count in `changes`. The count only grows: a higher one drops
+   * what is kept, a lower one was read by a request that began before another saw the higher
+   * one, and what is kept is as new as it asked for.
+   */
+  private keepFor(changes: number): void {
+    if (changes <= this.changes) return;
     this.changes = changes;
     this.people.clear();
     this.replies.clear();
     this.pending.clear();
   }
 
-  private build(query: PeopleQuery): Buffer {
+  private async build(query: PeopleQuery): Promise<{ body: Buffer; changes: number }> {
     // The count of changes, the page and the people not kept are read from one snapshot, so
-    // that they agree even when another process writes in between; a write that landed since
-    // the request came in drops the kept people first, and the reply is then not kept either.
-    const { page, kept, read } = this.store.together(() => {
-      this.dropIfChanged();
-      const page = this.store.find(query);
-      const kept = page.ids.map((id) => this.people.get(id));
+    // that they agree even when another server writes in between. The kept people serve only
+    // a snapshot of their own count, and only its people are kept.
+    const { changes, page, kept, read } = await this.store.together(async (store) => {
+      const changes = await store.changes();
+      this.keepFor(changes);
+      const page = await store.find(query);
+      const current = changes === this.changes;
+      const kept = page.ids.map((id) => (current ? this.people.get(id) : undefined));
       const missing = page.ids.filter((_, index) => kept[index] === undefined);
-      return { page, kept, read: missing.length > 0 ? this.store.read(missing) : [] };
+      return { changes, page, kept, read: missing.length > 0 ? await store.read(missing) : [] };
     });
     const fresh = new Map(read.map((person) => [person.id, Buffer.from(JSON.stringify(person))]));
     const [head, tail] = frameOf(query, page.totalCount);
@@ -125,7 +131,9 @@ export class SearchReplies {
       parts.push(kept[index] ?? fresh.get(id)!);
     }
     parts.push(tail);
-    for (const [id, json] of fresh) this.people.set(id, json, json.length + ENTRY_BYTES);
-    return Buffer.concat(parts);
+    if (changes === this.changes) {
+      for (const [id, json] of fresh) this.people.set(id, json, json.length + ENTRY_BYTES);
+    }
+    return { body: Buffer.concat(parts), changes };
   }
 }

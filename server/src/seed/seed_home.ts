@@ -1,6 +1,6 @@
 // The sample home page: six banners, eight news items, and one section of a kind the app does
 // not draw.
-import { SectionType, type HomeStore } from '../home/home_store.js';
+import { SectionType, type SectionItem } from '../home/home_store.js';
 import type { SeedMedia } from './seed_media.js';
 
 const site = 'https://zarvin.ir';
@@ -32,7 +32,10 @@ const features: [string, string][] = [
   ['گالری عکس', '/gallery'],
 ];
 
-export async function seedHome(home: HomeStore, media: SeedMedia): Promise<void> {
+/** The home page's sections in order, their pictures written. */
+export async function sampleHome(
+  media: SeedMedia,
+): Promise<{ type: number; items: SectionItem[] }[]> {
   const bannerItems = [];
   for (const [index, [title, subtitle, link]] of banners.entries()) {
     bannerItems.push({
@@ -41,7 +44,6 @@ export async function seedHome(home: HomeStore, media: SeedMedia): Promise<void>
       linkUrl: site + link,
     });
   }
-  home.addSection('home', SectionType.banner, bannerItems);
 
   const newsItems = [];
   for (const [index, [title, link]] of news.entries()) {
@@ -52,7 +54,6 @@ export async function seedHome(home: HomeStore, media: SeedMedia): Promise<void>
     );
     newsItems.push({ imagePath, name: title, linkUrl: site + link });
   }
-  home.addSection('home', SectionType.horizontal, newsItems);
 
   const featureItems = [];
   for (const [index, [title, link]] of features.entries()) {
@@ -62,5 +63,9 @@ export async function seedHome(home: HomeStore, media: SeedMedia): Promise<void>
       linkUrl: site + link,
     });
   }
-  home.addSection('home', SectionType.scrollable, featureItems);
+  return [
+    { type: SectionType.banner, items: bannerItems },
+    { type: SectionType.horizontal, items: newsItems },
+    { type: SectionType.scrollable, items: featureItems },
+  ];
 }

@@ -157,7 +157,9 @@ export function registerLinkPreviews(
   for (const list of lists) {
     app.get<{ Params: { id: string } }>(`/${list.path}/:id`, async (request, reply) => {
       const id = /^[1-9]\d{0,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-      const person = Number.isSafeInteger(id) ? deps.people.readOne(list.category, id) : undefined;
+      const person = Number.isSafeInteger(id)
+        ? await deps.people.readOne(list.category, id)
+        : undefined;
       const origin = originOf(request, deps.site);
       if (!person || !origin) return deps.sendIndex(reply);
       const pageUrl = `${origin}/${list.path}/${id}`;

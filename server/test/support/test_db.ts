@@ -6,7 +6,10 @@ import path from 'node:path';
 import { openDb, type OpenedDb } from '../../src/db/open_db.js';
 import { createTestDatabase, dropTestDatabase, testEngine } from './postgres_databases.js';
 
-export type TestDb = Pick<OpenedDb, 'db' | 'engine' | 'close'>;
+export type TestDb = Pick<OpenedDb, 'db' | 'engine' | 'close'> & {
+  /** The settings that lead the server's commands to this store. */
+  env: Record<string, string>;
+};
 
 export async function openTestDb(): Promise<TestDb> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'zarvin-db-'));
@@ -18,6 +21,7 @@ export async function openTestDb(): Promise<TestDb> {
   return {
     db: opened.db,
     engine: opened.engine,
+    env: { ZARVIN_DATA_DIR: dataDir, ...(database && { ZARVIN_DATABASE_URL: database.url }) },
     close: async () => {
       await opened.close();
       if (database) await dropTestDatabase(database);

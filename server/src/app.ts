@@ -19,7 +19,7 @@ import { Sessions, signedInScope } from './auth/session.js';
 import { SignInCodes } from './auth/sign_in_codes.js';
 import { systemClock, type Clock } from './clock.js';
 import type { ServerConfig } from './config.js';
-import type { Db, SqliteDb } from './db/database.js';
+import type { Db } from './db/database.js';
 import { openDb } from './db/open_db.js';
 import { rateLimitStore } from './db/rate_limit_store.js';
 import { RequestLog } from './log/request_log.js';
@@ -75,15 +75,6 @@ export interface ServerOptions {
   searchCacheLimits?: SearchCacheLimits;
 }
 
-/** Stands in for SQLite's connection on PostgreSQL: a store written for SQLite alone fails there. */
-function sqliteOnly(): SqliteDb {
-  return new Proxy({} as SqliteDb, {
-    get: () => {
-      throw new Error('this store does not run on PostgreSQL yet');
-    },
-  });
-}
-
 export async function buildServer(
   config: ServerConfig,
   options: ServerOptions = {},
@@ -92,7 +83,6 @@ export async function buildServer(
   const secret = loadSigningSecret(config.dataDir, config.jwtSecret, config.postgres !== undefined);
   const store = await openDb(config);
   const queries = store.db;
-  const db = store.sqlite ?? sqliteOnly();
   await seedIfNew(queries, config.uploadsDir);
 
   const errorHeaders = errorReplyHeaders(config);

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { preactAlias, reactLibraries } from './app/vite/preact_alias';
 
@@ -62,6 +62,9 @@ const onPostgres = [
   'test/link_previews.test.ts',
 ];
 
+// About PostgreSQL alone: the copy of a data folder into it.
+const postgresOnly = ['src/db/table_copy.test.ts', 'test/copy_to_postgres.test.ts'];
+
 if (!postgresUrl) {
   console.info(
     'server-postgres: skipped, as ZARVIN_TEST_POSTGRES_URL names no PostgreSQL cluster to test on (.ci/run starts one); the server tests run on SQLite alone.',
@@ -99,6 +102,7 @@ export default defineConfig({
           ...serverTests,
           name: 'server',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...postgresOnly],
           env: { ZARVIN_TEST_ENGINE: 'sqlite' },
         },
       },
@@ -108,7 +112,7 @@ export default defineConfig({
               test: {
                 ...serverTests,
                 name: 'server-postgres',
-                include: onPostgres,
+                include: [...onPostgres, ...postgresOnly],
                 env: { ZARVIN_TEST_ENGINE: 'postgres', ZARVIN_TEST_POSTGRES_URL: postgresUrl },
                 globalSetup: ['./test/support/postgres_run.ts'],
               },

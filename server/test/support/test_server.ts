@@ -66,6 +66,11 @@ export interface StartOptions {
   /** Turns the request log on and writes it here. */
   log?: Writable;
   searchCacheLimits?: SearchCacheLimits;
+  /**
+   * A fresh store on the tests' engine unless given: the SQLite file in the data folder on either
+   * engine, or a PostgreSQL database the test made (and drops), which several servers may share.
+   */
+  store?: 'sqlite' | TestDatabase;
 }
 
 /**
@@ -90,10 +95,19 @@ async function dropDatabaseOf(dataDir: string): Promise<void> {
   if (database) await dropTestDatabase(database);
 }
 
+async function storeOf(
+  dataDir: string,
+  store: StartOptions['store'],
+): Promise<TestDatabase | undefined> {
+  if (store === 'sqlite') return undefined;
+  if (store) return store;
+  return testEngine === 'postgres' ? databaseOf(dataDir) : undefined;
+}
+
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
   const root = await mkdtemp(path.join(tmpdir(), 'zarvin-test-'));
   const dataDir = options.dataDir ?? path.join(root, 'data');
-  const database = testEngine === 'postgres' ? await databaseOf(dataDir) : undefined;
+  const database = await storeOf(dataDir, options.store);
   const appDir = path.join(root, 'app');
   if (!options.withoutApp) await writeAppFixture(appDir);
   const config = {

@@ -62,8 +62,12 @@ const onPostgres = [
   'test/link_previews.test.ts',
 ];
 
-// About PostgreSQL alone: the copy of a data folder into it.
-const postgresOnly = ['src/db/table_copy.test.ts', 'test/copy_to_postgres.test.ts'];
+// About PostgreSQL alone: the copy of a data folder into it, and servers sharing it.
+const postgresOnly = [
+  'src/db/table_copy.test.ts',
+  'test/copy_to_postgres.test.ts',
+  'test/two_servers.test.ts',
+];
 
 if (!postgresUrl) {
   console.info(

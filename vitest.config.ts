@@ -58,6 +58,10 @@ const onPostgres = [
   'test/admin_people.test.ts',
   'test/admin_home.test.ts',
   'test/import.test.ts',
+  'test/tickets.test.ts',
+  'test/support_bounds.test.ts',
+  'test/uploads.test.ts',
+  'test/held_uploads.test.ts',
   'test/seed.test.ts',
   'test/link_previews.test.ts',
 ];

@@ -68,6 +68,12 @@ const onPostgres = [
   'test/held_uploads.test.ts',
   'test/seed.test.ts',
   'test/link_previews.test.ts',
+  'test/auth.test.ts',
+  'test/session.test.ts',
+  'test/sign_in_limits.test.ts',
+  'test/profile.test.ts',
+  'test/log_privacy.test.ts',
+  'test/sms_gateway.test.ts',
 ];
 
 // About PostgreSQL alone: the copy of a data folder into it, and servers sharing it.

@@ -11,10 +11,10 @@ import {
 } from '../../test/support/postgres_databases.js';
 import { describeSchema } from '../../test/support/schema_description.js';
 import { openTestDb, type TestDb } from '../../test/support/test_db.js';
-import { DATABASE_FILE, addSearchKeys, queriesOn } from './database.js';
+import { DATABASE_FILE, addSearchKeys } from './database.js';
 import { migrations } from './migrations.js';
 import { openDb } from './open_db.js';
-import { applySchemaSteps, schemaSteps } from './schema_steps.js';
+import { schemaSteps } from './schema_steps.js';
 
 const cleanUps: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
@@ -50,21 +50,12 @@ async function freshTestDb(): Promise<TestDb> {
   return opened;
 }
 
-/** The baseline alone, on a new database of the engine the tests run on. */
-async function baselineOnly() {
-  if (testEngine === 'postgres') return (await freshTestDb()).db;
-  const db = queriesOn(new Database(path.join(tempDir(), DATABASE_FILE)));
-  cleanUps.push(() => db.destroy());
-  await applySchemaSteps(db, { engine: 'sqlite', fromHistory: false });
-  return db;
-}
-
 describe('the schema steps', () => {
   it.each([0, 1, 5, migrations.length])(
     'leave a new database as they leave an SQLite file that had run %i steps of its history',
     async (steps) => {
       const upgraded = await openOld(steps);
-      const fresh = await baselineOnly();
+      const fresh = (await freshTestDb()).db;
       const described = await describeSchema(upgraded.db, 'sqlite');
       expect(Object.keys(described)).toContain('people_search_keys');
       expect(await describeSchema(fresh, testEngine)).toEqual(described);
@@ -84,6 +75,23 @@ describe('the schema steps', () => {
       expect(steps.map((step) => step.name)).toEqual(schemaSteps.map((step) => step.name));
       await opened.close();
     }
+  });
+
+  it.each([4, migrations.length])(
+    'leave no triggers in an SQLite file that had run %i steps of its history',
+    async (steps) => {
+      const { db } = await openOld(steps);
+      const { rows } = await sql`SELECT name FROM sqlite_master WHERE type = 'trigger'`.execute(db);
+      expect(rows).toEqual([]);
+    },
+  );
+
+  it('count the history of a new SQLite file as complete', async () => {
+    const dataDir = tempDir();
+    await (await openDb({ dataDir, postgres: undefined })).close();
+    const sqlite = new Database(path.join(dataDir, DATABASE_FILE));
+    cleanUps.push(() => void sqlite.close());
+    expect(sqlite.pragma('user_version', { simple: true })).toBe(migrations.length);
   });
 
   it('give a new database its one row of the people changes count', async () => {

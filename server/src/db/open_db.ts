@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { PostgresSettings } from './database_config.js';
 import { connectSqlite, queriesOn, runHistory, type Db, type SqliteDb } from './database.js';
+import { migrations } from './migrations.js';
 import { applySchemaSteps, type Engine } from './schema_steps.js';
 import type { Schema } from './schema.js';
 
@@ -31,9 +32,13 @@ async function openSqlite(dataDir: string): Promise<OpenedDb> {
   const sqlite = connectSqlite(dataDir);
   const db = queriesOn(sqlite);
   try {
-    // The history brings the file, new or old, to where the baseline starts, triggers included.
-    runHistory(sqlite);
-    await applySchemaSteps(db, { engine: 'sqlite', fromHistory: true });
+    // A file that began before the schema steps runs the rest of its history (user_version
+    // counts its steps), which leaves it where the baseline does. A new one starts at the
+    // baseline, and its history counts as complete for any code that reads only that.
+    const fromHistory = (sqlite.pragma('user_version', { simple: true }) as number) > 0;
+    if (fromHistory) runHistory(sqlite);
+    await applySchemaSteps(db, { engine: 'sqlite', fromHistory });
+    if (!fromHistory) sqlite.pragma(`user_version = ${migrations.length}`);
   } catch (error) {
     await db.destroy();
     throw error;

@@ -29,6 +29,24 @@ export const schemaSteps: readonly SchemaStep[] = [
       if (!fromHistory) await createBaseline(db, engine);
     },
   },
+  {
+    // The people's search keys and change count are kept by the code that writes the people,
+    // in the same transaction, on both engines; the history's triggers did it on SQLite alone.
+    name: '0002-people-kept-by-the-app',
+    up: async (db, { engine }) => {
+      if (engine !== 'sqlite') return;
+      for (const trigger of [
+        'people_inserted',
+        'people_updated',
+        'people_deleted',
+        'people_search_keys_inserted',
+        'people_search_keys_updated',
+        'people_search_keys_deleted',
+      ]) {
+        await sql`DROP TRIGGER IF EXISTS ${sql.id(trigger)}`.execute(db);
+      }
+    },
+  },
 ];
 
 /** Any fixed number: the advisory lock that servers starting together take turns on. */

@@ -25,56 +25,13 @@ const browserBuilds: Plugin = {
 const postgresUrl = process.env.ZARVIN_TEST_POSTGRES_URL?.trim();
 const serverTests = {
   root: './server',
+  include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
   environment: 'node',
   // Servers on real ports and seeded data folders: a loaded machine needs the time in the hooks
   // that start and stop them as much as in the tests.
   testTimeout: 20000,
   hookTimeout: 20000,
 } as const;
-
-// The files that pass on PostgreSQL so far; a file joins once its stores run there.
-const onPostgres = [
-  'src/config.test.ts',
-  'src/db/*.test.ts',
-  'src/admin/audit_log.test.ts',
-  'src/admin/conversation_inbox.test.ts',
-  'src/admin/html_cleaning.test.ts',
-  'src/admin/password_hash.test.ts',
-  'src/admin/publisher_store.test.ts',
-  'src/admin/sign_in_failures.test.ts',
-  'src/admin/totp.test.ts',
-  'src/auth/*.test.ts',
-  'src/http/*.test.ts',
-  'src/log/*.test.ts',
-  'src/people/*.test.ts',
-  'src/seed/png.test.ts',
-  'src/static/link_previews.test.ts',
-  'src/tickets/*.test.ts',
-  'src/uploads/*.test.ts',
-  'test/production_start.test.ts',
-  'test/people.test.ts',
-  'test/people_replies.test.ts',
-  'test/home.test.ts',
-  'test/admin_people.test.ts',
-  'test/admin_home.test.ts',
-  'test/admin_conversations.test.ts',
-  'test/admin_serving.test.ts',
-  'test/admin_sign_in.test.ts',
-  'test/admin_users.test.ts',
-  'test/import.test.ts',
-  'test/tickets.test.ts',
-  'test/support_bounds.test.ts',
-  'test/uploads.test.ts',
-  'test/held_uploads.test.ts',
-  'test/seed.test.ts',
-  'test/link_previews.test.ts',
-  'test/auth.test.ts',
-  'test/session.test.ts',
-  'test/sign_in_limits.test.ts',
-  'test/profile.test.ts',
-  'test/log_privacy.test.ts',
-  'test/sms_gateway.test.ts',
-];
 
 // About PostgreSQL alone: the copy of a data folder into it, and servers sharing it.
 const postgresOnly = [
@@ -119,7 +76,6 @@ export default defineConfig({
         test: {
           ...serverTests,
           name: 'server',
-          include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           exclude: [...configDefaults.exclude, ...postgresOnly],
           env: { ZARVIN_TEST_ENGINE: 'sqlite' },
         },
@@ -130,7 +86,6 @@ export default defineConfig({
               test: {
                 ...serverTests,
                 name: 'server-postgres',
-                include: [...onPostgres, ...postgresOnly],
                 env: { ZARVIN_TEST_ENGINE: 'postgres', ZARVIN_TEST_POSTGRES_URL: postgresUrl },
                 globalSetup: ['./test/support/postgres_run.ts'],
               },

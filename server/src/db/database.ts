@@ -7,20 +7,13 @@ import { Kysely, SqliteDialect, type SqliteDatabase } from 'kysely';
 import { migrations } from './migrations.js';
 import type { Schema } from './schema.js';
 
-/** The SQLite connection itself, for the code that has not moved to the query builder yet. */
+/** The SQLite connection itself: under the query builder, and for running the history. */
 export type SqliteDb = Database.Database;
 
 /** The queries on the server's store, through the query builder. */
 export type Db = Kysely<Schema>;
 
 export const DATABASE_FILE = 'zarvin.sqlite';
-
-/** The SQLite file of the data folder, its history run, for code not on the query builder yet. */
-export function openDatabase(dataDir: string): SqliteDb {
-  const db = connectSqlite(dataDir);
-  runHistory(db);
-  return db;
-}
 
 export function connectSqlite(dataDir: string): SqliteDb {
   mkdirSync(dataDir, { recursive: true });
@@ -33,10 +26,10 @@ export function connectSqlite(dataDir: string): SqliteDb {
 }
 
 /**
- * The people's search keys, as a JSON list, for the triggers that keep them: SQL cannot bring
- * Persian text to the form the search compares. Every connection that writes people needs it,
- * so every connection gets it here; one without it fails such a write rather than leave the
- * keys behind.
+ * The people's search keys, as a JSON list, for the steps of the history that gave the people
+ * of an older file their keys and, until the schema steps drop them, kept them by triggers: SQL
+ * cannot bring Persian text to the form the search compares. The code that writes the people
+ * keeps their keys itself.
  */
 export function addSearchKeys(db: SqliteDb): void {
   db.function('person_search_keys', { deterministic: true }, (title, placeOfBirth) =>

@@ -5,8 +5,9 @@ import Database from 'better-sqlite3';
 import { afterEach, expect, it } from 'vitest';
 import { PeopleStore } from '../people/people_store.js';
 import { MARTYRS } from '../people/person.js';
-import { DATABASE_FILE, addSearchKeys, openDatabase, queriesOn } from './database.js';
+import { DATABASE_FILE, addSearchKeys } from './database.js';
 import { migrations } from './migrations.js';
+import { openDb } from './open_db.js';
 
 let dir: string;
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -28,15 +29,15 @@ it('gives the people of a database from before the search keys their keys', asyn
     INSERT INTO people (id, category, title, place_of_birth) VALUES (7, ${MARTYRS}, 'سید حمید موسوی', 'تهران');
   `);
   before.close();
-  const db = queriesOn(openDatabase(dir));
+  const { db, close } = await openDb({ dataDir: dir, postgres: undefined });
   const found = async (keyword: string) =>
     (await new PeopleStore(db).find({ category: MARTYRS, keyword, pageNumber: 1, pageSize: 10 }))
       .ids;
   expect([await found('حمید'), await found('تهران'), await found('سيد')]).toEqual([[7], [7], [7]]);
-  await db.destroy();
+  await close();
 });
 
-it("keeps the messages of a database from before the app's message ids, without one", () => {
+it("keeps the messages of a database from before the app's message ids, without one", async () => {
   const before = databaseBefore('ADD COLUMN client_message_id');
   before.exec(`
     INSERT INTO users (id, phone_number, created_at) VALUES ('u-1', '09120000000', 0);
@@ -45,9 +46,9 @@ it("keeps the messages of a database from before the app's message ids, without 
     INSERT INTO ticket_messages (ticket_id, user_id, message, created_on) VALUES (3, 'u-1', 'سلام', 0);
   `);
   before.close();
-  const db = openDatabase(dir);
-  expect(db.prepare('SELECT message, client_message_id AS id FROM ticket_messages').all()).toEqual([
-    { message: 'سلام', id: null },
-  ]);
-  db.close();
+  const { db, close } = await openDb({ dataDir: dir, postgres: undefined });
+  expect(
+    await db.selectFrom('ticket_messages').select(['message', 'client_message_id as id']).execute(),
+  ).toEqual([{ message: 'سلام', id: null }]);
+  await close();
 });

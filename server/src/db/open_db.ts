@@ -4,7 +4,7 @@
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { PostgresSettings } from './database_config.js';
-import { connectSqlite, queriesOn, runHistory, type Db, type SqliteDb } from './database.js';
+import { connectSqlite, queriesOn, runHistory, type Db } from './database.js';
 import { migrations } from './migrations.js';
 import { applySchemaSteps, type Engine } from './schema_steps.js';
 import type { Schema } from './schema.js';
@@ -14,8 +14,6 @@ export type { Engine };
 export interface OpenedDb {
   db: Db;
   engine: Engine;
-  /** SQLite's own connection, for the code not on the query builder yet; none on PostgreSQL. */
-  sqlite: SqliteDb | undefined;
   close(): Promise<void>;
 }
 
@@ -43,7 +41,7 @@ async function openSqlite(dataDir: string): Promise<OpenedDb> {
     await db.destroy();
     throw error;
   }
-  return { db, engine: 'sqlite', sqlite, close: () => db.destroy() };
+  return { db, engine: 'sqlite', close: () => db.destroy() };
 }
 
 /**
@@ -74,5 +72,5 @@ async function openPostgres(settings: PostgresSettings): Promise<OpenedDb> {
     await db.destroy();
     throw error;
   }
-  return { db, engine: 'postgres', sqlite: undefined, close: () => db.destroy() };
+  return { db, engine: 'postgres', close: () => db.destroy() };
 }

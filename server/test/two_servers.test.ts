@@ -10,8 +10,10 @@ import {
   dropTestDatabase,
   type TestDatabase,
 } from './support/postgres_databases.js';
+import { pictures } from './support/pictures.js';
 import { freshNumber, signIn, type Tokens } from './support/sign_in.js';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
+import { upload } from './support/upload.js';
 
 const sessionExpired = 'نشست شما به پایان رسیده است. لطفا دوباره وارد شوید.';
 const limitText = 'تعداد درخواست‌های کد بیش از حد مجاز است. لطفا ۱۰ دقیقه دیگر دوباره تلاش کنید.';
@@ -130,6 +132,41 @@ describe('two servers behind one address', () => {
       token: tokens.token,
     });
     expect(listed.body.data.map((ticket: { id: number }) => ticket.id)).toContain(ticketId);
+  });
+
+  it('stores once a message sent to both servers at once under one id of the app’s', async () => {
+    const tokens = await signIn(via(0));
+    const opened = await via(0).call('POST', '/api/v1/tickets/client', {
+      token: tokens.token,
+      body: { subject: 'پرسش', status: 0, priority: 2, ownerUserId: '', ticketMessages: [] },
+    });
+    const ticketId: number = opened.body.data;
+    const body = { ticketId, message: 'سلام', type: 0, clientMessageId: 'sent-twice' };
+    const replies = await Promise.all(
+      [0, 1, 0, 1].map((server) =>
+        via(server).call('POST', '/api/v1/tickets/client/message', { token: tokens.token, body }),
+      ),
+    );
+    expect(replies.map((reply) => reply.body)).toEqual(replies.map(() => replies[0].body));
+    const read = await via(1).call('GET', `/api/v1/tickets/client/${ticketId}`, {
+      token: tokens.token,
+    });
+    expect(read.body.data.ticketMessages).toEqual([replies[0].body.data]);
+  });
+
+  it('serves on one server a picture uploaded on the other, whose profile takes it', async () => {
+    const tokens = await signIn(via(0));
+    const uploaded = await upload(servers[0], pictures.png, 'photo.png', {
+      auth: `Bearer ${tokens.token}`,
+    });
+    expect(uploaded.status).toBe(200);
+    const served = await fetch(servers[1].url + uploaded.body.data.path);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(pictures.png);
+    const saved = await via(1).call('PUT', '/api/v1/personal/profile', {
+      token: tokens.token,
+      body: { imageUrl: uploaded.body.data.path },
+    });
+    expect(saved.status).toBe(200);
   });
 
   it.each([

@@ -4,11 +4,13 @@
 // replies cannot serve. Each archive lives in a temporary data folder (and on PostgreSQL in a
 // database of its own) and is served by a server process of its own; the load comes from this
 // process.
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { sql } from 'kysely';
 import { fillStore } from '../../server/bench/large_archive.js';
 import { openDb, type Engine } from '../../server/src/db/open_db.js';
 import { PeopleStore, type PeopleQuery } from '../../server/src/people/people_store.js';
@@ -27,6 +29,7 @@ const TURNS_MODULE = fileURLToPath(new URL('./server_search_turns.cjs', import.m
 const LARGE_ARCHIVE = 10_000;
 const SECONDS = Number(process.env.ZARVIN_BENCH_SECONDS ?? 5);
 const SEARCH_PATH = '/api/v1/blogposts/client/search';
+const BENCH_SECRET = randomBytes(32).toString('hex');
 // The request headers a phone's browser and the app send.
 const HEADERS = {
   'content-type': 'application/json',
@@ -175,7 +178,11 @@ const startServer = (archive: Archive) =>
     // A production start needs a gateway; the search never sends a code, so none is reached.
     ZARVIN_SMS_GATEWAY_URL: 'http://127.0.0.1:9/unused',
     ZARVIN_SMS_GATEWAY_KEY: 'bench',
-    ...(archive.postgresUrl && { ZARVIN_DATABASE_URL: archive.postgresUrl }),
+    ...(archive.postgresUrl && {
+      ZARVIN_DATABASE_URL: archive.postgresUrl,
+      // Servers that share PostgreSQL sign with one secret of the settings.
+      ZARVIN_JWT_SECRET: BENCH_SECRET,
+    }),
   });
 
 /**
@@ -183,8 +190,13 @@ const startServer = (archive: Archive) =>
  * figures compared with one another are taken close together on a machine that others share.
  */
 async function measure(archives: Archive[], searches: Search[]) {
-  const servers = await Promise.all(archives.map(startServer));
+  const started = await Promise.allSettled(archives.map(startServer));
+  const servers = started.flatMap((server) =>
+    server.status === 'fulfilled' ? [server.value] : [],
+  );
   try {
+    const failed = started.find((server) => server.status === 'rejected');
+    if (failed) throw failed.reason;
     const figures = archives.map(() => [] as (Awaited<ReturnType<typeof queryTime>> & Load)[]);
     for (const search of searches) {
       for (const [index, server] of servers.entries()) {
@@ -203,7 +215,7 @@ async function measure(archives: Archive[], searches: Search[]) {
 
 export const serverSearch: BenchPart = {
   name: 'server-search',
-  about: `the server's people search under ${CLIENTS} clients, at ${MARTYR_COUNT} and at ${LARGE_ARCHIVE.toLocaleString('en-US')} martyrs`,
+  about: `the server's people search under ${CLIENTS} clients, at ${MARTYR_COUNT} and at ${LARGE_ARCHIVE.toLocaleString('en-US')} martyrs, on SQLite and on PostgreSQL`,
   async run() {
     const root = await mkdtemp(path.join(tmpdir(), 'zarvin-bench-'));
     const cluster = await postgresCluster();
@@ -230,6 +242,9 @@ export const serverSearch: BenchPart = {
         const opened = await openArchive(archive);
         try {
           await fillStore(opened.db, path.join(archive.dataDir, 'uploads'), archive.martyrs);
+          // The tables as autovacuum leaves them soon after a load: their statistics taken and
+          // their pages marked visible, so that a count can read the index alone.
+          if (archive.engine === 'postgres') await sql`VACUUM ANALYZE`.execute(opened.db);
         } finally {
           await opened.close();
         }

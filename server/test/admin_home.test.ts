@@ -22,6 +22,29 @@ const bannerNames = async () =>
   (await appHome()).find((section) => typeOf(section) === 5)!.map((item) => item.name);
 
 describe('the home in the console', () => {
+  it('gives news items added at once places of their own, after the others', async () => {
+    const before = (await adminCall(server, 'GET', '/home/news', { cookie })).body.data.items;
+    const names = ['خبر همزمان ۱', 'خبر همزمان ۲', 'خبر همزمان ۳', 'خبر همزمان ۴'];
+    await Promise.all(
+      names.map((name) =>
+        adminCall(server, 'POST', '/home/news', {
+          cookie,
+          body: { name, imagePath: '/uploads/seed/a.png', linkUrl: '' },
+        }),
+      ),
+    );
+    const news = (await adminCall(server, 'GET', '/home/news', { cookie })).body.data.items;
+    expect(news.map((item: { position: number }) => item.position)).toEqual(
+      news.map((_: unknown, index: number) => index),
+    );
+    expect(
+      news
+        .slice(before.length)
+        .map((item: { name: string }) => item.name)
+        .sort(),
+    ).toEqual([...names].sort());
+  });
+
   it('lists the banners in the order the app shows them, and moves one', async () => {
     const banners = (await adminCall(server, 'GET', '/home/banners', { cookie })).body.data.items;
     expect(banners.map((b: { name: string }) => b.name)).toEqual(await bannerNames());

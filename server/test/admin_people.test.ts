@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adminTexts } from '../src/admin/admin_texts.js';
+import { importPeople } from '../src/people/import_people.js';
 import { adminCall, addPublisher, publisherSignIn } from './support/publisher.js';
 import { htmlTail, pngOfSize } from './support/pictures.js';
 import { expectError, startServer, type TestServer } from './support/test_server.js';
@@ -117,6 +118,41 @@ describe('people in the console', () => {
     const update = log.find((entry: { action: string }) => entry.action === 'update');
     expect(JSON.parse(update.before).title).toBe('حبیب بیرون‌رفته');
     expect(JSON.parse(update.after).title).toBe('حبیب بازگشته');
+  });
+
+  it('gives people created at once ids of their own, each in the lists', async () => {
+    const titles = ['یکم', 'دوم', 'سوم', 'چهارم', 'پنجم'].map((word) => `شهید ${word} همزمان`);
+    const created = await Promise.all(
+      titles.map((title) =>
+        adminCall(server, 'POST', '/people', { cookie, body: personInput({ title }) }),
+      ),
+    );
+    const ids = created.map((reply) => reply.body.data.id as number);
+    expect(new Set(ids).size).toBe(titles.length);
+    const found = await appSearch('همزمان');
+    expect(found.map((p) => [p.id, p.title]).sort()).toEqual(
+      ids.map((id, index) => [id, titles[index]]).sort(),
+    );
+  });
+
+  it('gives an imported person no id of a person out of the lists', async () => {
+    const { id } = (
+      await adminCall(server, 'POST', '/people', {
+        cookie,
+        body: personInput({ title: 'تازه‌ترین' }),
+      })
+    ).body.data;
+    await adminCall(server, 'PUT', `/people/${id}/published`, {
+      cookie,
+      body: { isPublished: false },
+    });
+    await importPeople(server.db, [{ title: 'واردشده', blogPostCategoryId: 11 }], undefined);
+    const [imported] = await appSearch('واردشده');
+    expect(imported.id).toBeGreaterThan(id);
+    expect((await adminCall(server, 'GET', `/people/${id}`, { cookie })).body.data).toMatchObject({
+      title: 'تازه‌ترین',
+      isPublished: false,
+    });
   });
 
   it.each([

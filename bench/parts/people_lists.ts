@@ -35,16 +35,21 @@ async function registerToMainPage(page: Page, url: string): Promise<void> {
   await page.getByRole('navigation').waitFor();
 }
 
-/** Milliseconds from a tap on the tab to its first card in the page. */
-function openTab(page: Page, label: string): Promise<number> {
+/**
+ * Milliseconds from a tap on the tab to its first card in the page. The tab is found by its
+ * accessible name, as a person reads it: its text also holds the icon's inline drawing.
+ */
+async function openTab(page: Page, label: string): Promise<number> {
+  const tab = await page
+    .getByRole('navigation')
+    .getByRole('button', { name: label, exact: true })
+    .elementHandle();
+  if (!tab) throw new Error(`no tab named "${label}"`);
   return page.evaluate(
-    ([tabLabel, list]) =>
+    ([button, list]) =>
       new Promise<number>((resolve) => {
-        const tab = [...document.querySelectorAll<HTMLElement>('nav button')].find(
-          (button) => button.textContent === tabLabel,
-        )!;
         const start = performance.now();
-        tab.click();
+        button.click();
         const check = () => {
           if (document.querySelector(`${list} [role="listitem"]`))
             resolve(performance.now() - start);
@@ -52,7 +57,7 @@ function openTab(page: Page, label: string): Promise<number> {
         };
         requestAnimationFrame(check);
       }),
-    [label, LIST],
+    [tab, LIST] as const,
   );
 }
 
@@ -103,9 +108,15 @@ async function searchFor(page: Page, keyword: string): Promise<SearchTiming> {
         const ends = globalThis as { lastRequestEnd?: number };
         ends.lastRequestEnd = undefined;
         let changed = false;
+        // A change inside the list, or the list itself taken out or put in: a start over and its
+        // answer may both come between two frames, and then only the list's parent sees them.
+        const holdsList = (node: Node) =>
+          node instanceof Element && (node.matches(list) || node.querySelector(list) !== null);
         const watcher = new MutationObserver((records) => {
           changed ||= records.some(
-            (record) => record.target instanceof Element && record.target.closest(list) !== null,
+            (record) =>
+              (record.target instanceof Element && record.target.closest(list) !== null) ||
+              [...record.addedNodes, ...record.removedNodes].some(holdsList),
           );
         });
         watcher.observe(document.body, { childList: true, subtree: true, characterData: true });

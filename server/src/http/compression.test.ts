@@ -9,7 +9,9 @@ describe('encodeBody', () => {
     ['br', 2_000],
     ['gzip', 2_000],
     ['deflate', 2_000],
+    ['br', 40_000],
     ['br', 100_000],
+    ['br', 400_000],
     ['gzip', 100_000],
   ] as const)(
     '%s of %i bytes decodes to the body and holds no more memory than it needs',

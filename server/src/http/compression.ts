@@ -1,6 +1,7 @@
 // API replies above a small size are compressed on the fly. The app's files are not: the build
 // writes compressed copies of them, and pictures are compressed already. The people search
-// keeps its encoded replies, so it encodes them here by the same rules as the plugin.
+// keeps its encoded replies, so it encodes them here by the same rules as the plugin, except that
+// a large body is compressed at a faster Brotli quality.
 import type { IncomingHttpHeaders } from 'node:http';
 import { promisify } from 'node:util';
 import {
@@ -24,7 +25,26 @@ const THRESHOLD_BYTES = 1024;
  * some 200 ms a reply, which under load is the whole cost of a search. Quality 4 takes a few
  * milliseconds and still beats gzip in size.
  */
-const brotliOptions = { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } };
+const brotliOptions = brotliAtQuality(4);
+
+/**
+ * Above this size a body is compressed at Brotli's quality 1. Measured on pages of 200 people
+ * (410 KB of JSON): quality 4 takes 1.0 ms for 20 KB, quality 1 takes 0.25 ms for 24.6 KB, and
+ * gzip at level 1 0.7 ms for 37 KB. Quality 4 costs about 2.4 µs a KB against 0.6 µs, for bodies
+ * some 17 % smaller: up to here that is at most 0.15 ms, less than the rest of a reply costs;
+ * beyond, compressing at 4 costs more than finding and building the reply, and the server
+ * answers a search of a large archive at half the rate.
+ */
+const FASTER_ABOVE_BYTES = 64 * 1024;
+
+function brotliAtQuality(quality: number) {
+  return { params: { [zlib.BROTLI_PARAM_QUALITY]: quality } };
+}
+
+const brotliFasterOptions = brotliAtQuality(1);
+
+const brotliOptionsFor = (body: Buffer) =>
+  body.length > FASTER_ABOVE_BYTES ? brotliFasterOptions : brotliOptions;
 
 /** In the order preferred when a client weighs them alike. */
 const API_ENCODINGS = ['br', 'gzip', 'deflate', 'identity'] as const;
@@ -39,13 +59,13 @@ const AT_ONCE_BYTES = 16 * 1024;
 type Encoding = Exclude<ApiEncoding, 'identity'>;
 
 const encoders: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
-  br: (body) => promisify(brotliCompress)(body, brotliOptions),
+  br: (body) => promisify(brotliCompress)(body, brotliOptionsFor(body)),
   gzip: (body) => promisify(gzip)(body),
   deflate: (body) => promisify(deflate)(body),
 };
 
 const encodersAtOnce: Record<Encoding, (body: Buffer) => Buffer> = {
-  br: (body) => brotliCompressSync(body, brotliOptions),
+  br: (body) => brotliCompressSync(body, brotliOptionsFor(body)),
   gzip: (body) => gzipSync(body),
   deflate: (body) => deflateSync(body),
 };

@@ -1,9 +1,10 @@
 // What keeps the screens readable and reachable: hints that can be read where they are a field's
 // only label, a terms box that is easy to hit, and room under the messenger button.
 
+import type { Locator } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { openTab, registerToMainPage } from '../support/main_page';
-import { expectListed, peopleList } from '../support/list_screen';
+import { expectListed, peopleList, personPage } from '../support/list_screen';
 import { serverPeople } from '../support/people';
 import { settledScreen } from '../support/settled_screen';
 import { chooseTheme } from '../support/storage';
@@ -24,6 +25,55 @@ function contrast(foreground: string, background: string): number {
   };
   const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour an icon is drawn in (a tinted icon is its mask's fill) and the first opaque colour
+ * behind it.
+ */
+function iconColors(icon: Locator): Promise<{ icon: string; background: string }> {
+  return icon.evaluate((drawn) => {
+    let element = drawn.parentElement;
+    let background = 'rgba(0, 0, 0, 0)';
+    while (element && /rgba\(.*, 0\)|transparent/.test(background)) {
+      background = getComputedStyle(element).backgroundColor;
+      element = element.parentElement;
+    }
+    return { icon: getComputedStyle(drawn).backgroundColor, background };
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the bookmark icon reads at 3:1 on the person page and on the profile's row in the ${theme} theme`, async ({
+    page,
+    server,
+  }) => {
+    const [person] = await serverPeople(server);
+    await chooseTheme(page, theme);
+    await registerToMainPage(page, server);
+    await openTab(page, 'شهدا');
+    await peopleList(page, 'شهدا').getByRole('button', { name: person.title }).click();
+    const toggle = personPage(page).getByRole('button', { name: 'ذخیره', exact: true });
+    await expect(toggle).toBeVisible();
+    await settledScreen(page);
+    for (const pressed of ['false', 'true']) {
+      await expect(toggle).toHaveAttribute('aria-pressed', pressed);
+      await settledScreen(page);
+      const colors = await iconColors(toggle.locator('[aria-hidden="true"]').last());
+      expect(contrast(colors.icon, colors.background), `pressed ${pressed}`).toBeGreaterThanOrEqual(
+        3,
+      );
+      if (pressed === 'false') await toggle.click();
+    }
+
+    await personPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await openTab(page, 'پروفایل');
+    const row = page.getByRole('button', { name: 'ذخیره ها', exact: true });
+    await expect(row).toBeVisible();
+    await settledScreen(page);
+    const colors = await iconColors(row.locator('[aria-hidden="true"]').first());
+    expect(contrast(colors.icon, colors.background)).toBeGreaterThanOrEqual(3);
+  });
 }
 
 for (const dark of [false, true]) {

@@ -2,7 +2,10 @@
 
 export const brandColors = {
   primary: '#6FD7D7',
-  /** The brand teal deepened for text on light backgrounds (the bright teal reads poorly there). */
+  /**
+   * The brand teal deepened for text on light backgrounds (the bright teal reads poorly there), and
+   * under white icons (5:1; the bright teal gives them 1.7:1).
+   */
   primaryTextOnLight: '#0E7C7C',
   lightBackground: '#F7F7F7',
   darkBackground: '#1D1D1D',

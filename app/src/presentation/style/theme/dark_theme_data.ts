@@ -15,6 +15,7 @@ export function DarkThemeData(): AppThemeData {
     splash: brandColors.grey800,
     surface: brandColors.darkCard,
     icon: '#FFFFFF',
+    iconDisc: brandColors.primaryTextOnLight,
     appBarBackground: brandColors.darkBackground,
     appBarTitle: '#FFFFFF',
     appBarShadow: '0 0 10px #000000',

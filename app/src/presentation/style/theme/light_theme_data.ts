@@ -15,6 +15,7 @@ export function LightThemeData(): AppThemeData {
     splash: brandColors.grey300,
     surface: '#FFFFFF',
     icon: brandColors.icon,
+    iconDisc: brandColors.primaryTextOnLight,
     appBarBackground: '#FFFFFF',
     appBarTitle: brandColors.lightText,
     appBarShadow: 'none',

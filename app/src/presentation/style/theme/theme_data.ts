@@ -16,6 +16,8 @@ export interface AppThemeData {
   splash: string;
   surface: string;
   icon: string;
+  /** The round fill under the profile menu's white icons: at least 3:1 beneath them. */
+  iconDisc: string;
   appBarBackground: string;
   appBarTitle: string;
   appBarShadow: string;

@@ -49,7 +49,7 @@ async function openTab(page: Page, label: string): Promise<number> {
     ([button, list]) =>
       new Promise<number>((resolve) => {
         const start = performance.now();
-        button.click();
+        (button as HTMLElement).click();
         const check = () => {
           if (document.querySelector(`${list} [role="listitem"]`))
             resolve(performance.now() - start);

@@ -11,11 +11,14 @@ export interface Binding {
   dependencies(): void;
 }
 
+/** What a page's place draws around the page's placeholder or failure (a tab: its title bar). */
+export type PageFrameOf = (content: ReactNode) => ReactNode;
+
 /**
- * A page whose code can be fetched ahead of its first push; until it has come, it draws
- * `fallback` (a page of its own decides what that is, a tab draws its title over a placeholder).
+ * A page whose code can be fetched ahead of its first push. Until it has come, and should it
+ * fail, it draws inside `frame`, which a page of its own leaves out and a tab gives.
  */
-export type RoutePage = ComponentType<{ fallback?: ReactNode }> & { preload?: () => void };
+export type RoutePage = ComponentType<{ frame?: PageFrameOf }> & { preload?: () => void };
 
 export interface RouteDef {
   name: string;

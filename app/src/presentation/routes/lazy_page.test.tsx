@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState, type ReactNode } from 'react';
 import { registerPageServices } from '@/test/page_services';
-import { lazyBoundPage, lazyPage } from './lazy_page';
+import { lazyBoundPage, lazyPage, pageLoadTimeoutMs } from './lazy_page';
 
 /** What the binding of the test's route registered, in order. */
 let registered: string[] = [];
@@ -36,7 +37,18 @@ beforeEach(() => {
   registered = [];
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A tab's frame: its title above the placeholder or the failure. */
+const tabFrame = (content: ReactNode) => (
+  <>
+    <h1>شهدا</h1>
+    {content}
+  </>
+);
 
 describe('lazyPage', () => {
   it('fetches the module on first draw only, showing the empty frame until it arrives', async () => {
@@ -57,15 +69,77 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('draws the fallback it is given until the module arrives, as a tab draws its title', async () => {
+  it('draws the placeholder in the frame it is given until the module arrives, as a tab draws its title', async () => {
     const { load, settle } = controlledLoad(pageModule);
     const Page = lazyPage(load, 'HelloPage');
-    render(<Page fallback={<h1>شهدا</h1>} />);
+    render(<Page frame={tabFrame} />);
     expect(screen.getByRole('heading', { name: 'شهدا' })).toBeInTheDocument();
+    expect(screen.getByLabelText('در حال بارگذاری')).toBeInTheDocument();
 
     await settle(true);
     expect(await screen.findByRole('heading', { name: 'سلام 0' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'شهدا' })).toBeNull();
+  });
+
+  it('ends a load that never settles in the failure, in its frame, once the stated time has passed', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reload = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
+    const Page = lazyPage(() => new Promise<typeof pageModule>(() => undefined), 'HelloPage');
+    render(<Page frame={tabFrame} />);
+    await act(async () => vi.advanceTimersByTime(pageLoadTimeoutMs - 1));
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('heading', { name: 'شهدا' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('shows a page that fails while drawn as a failure in its frame, and its retry draws it anew; the rest of the screen still follows its state', async () => {
+    let failing = true;
+    function FailingPage() {
+      if (failing) throw new Error('unreadable record');
+      return <h1>سلام</h1>;
+    }
+    const Page = lazyPage(() => Promise.resolve({ FailingPage }), 'FailingPage');
+    Page.preload?.();
+    await act(async () => undefined);
+    /** A tap that opens the page and, in the same turn, counts on a control beside it. */
+    function Counter({ onTap }: { onTap: () => void }) {
+      const [value, setValue] = useState(0);
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            onTap();
+            setValue((taps) => taps + 1);
+          }}
+        >
+          {value}
+        </button>
+      );
+    }
+    function Screen() {
+      const [shown, setShown] = useState(false);
+      return (
+        <>
+          {shown && <Page frame={tabFrame} />}
+          <Counter onTap={() => setShown(true)} />
+        </>
+      );
+    }
+    render(<Screen />);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '0' }));
+    expect(screen.getByRole('heading', { name: 'شهدا' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '1' }));
+    expect(screen.getByRole('button', { name: '2' })).toBeInTheDocument();
+
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(screen.getByRole('heading', { name: 'سلام' })).toBeInTheDocument();
   });
 
   it('draws a page fetched ahead in the first frame, without the empty frame', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { useAddressPart } from '@/platform/navigator/page_context';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { loadingWidget } from '@/presentation/widgets/loading_widget';
@@ -8,12 +8,13 @@ import type { MainPageController } from '../controller/main_page_controller';
 import { mainTabs } from '../view/main_tabs';
 
 /**
- * A tab whose page is not drawn yet (its chunk or its controllers still on the way) shows its
- * title over a placeholder, never an empty frame that could be taken for a broken tab.
+ * A tab's page, until it is drawn (its chunk or its controllers still on the way) and should it
+ * fail, shows the tab's title above a placeholder or the failure: never an empty frame that
+ * could be taken for a broken tab.
  */
-function tabPlaceholder(label: string) {
-  return <PageFrame appBar={<AppBar title={label} />}>{loadingWidget()}</PageFrame>;
-}
+const tabFrame = (label: string) => (content: ReactNode) => (
+  <PageFrame appBar={<AppBar title={label} />}>{content}</PageFrame>
+);
 
 /** The selected tab's page; leaving a tab discards its page, returning builds it again. */
 export const MainBody = observer(function MainBody({
@@ -29,7 +30,7 @@ export const MainBody = observer(function MainBody({
   useAddressPart(index);
   const tab = mainTabs[index] ?? mainTabs[0];
   tab.binding?.dependencies();
-  if (!pageShown) return tabPlaceholder(tab.label);
+  if (!pageShown) return tabFrame(tab.label)(loadingWidget());
   const Page = tab.page;
-  return <Page key={index} fallback={tabPlaceholder(tab.label)} />;
+  return <Page key={index} frame={tabFrame(tab.label)} />;
 });

@@ -79,6 +79,16 @@ function messageOf(row: Pick<MessageRow, (typeof messageColumns)[number]>): Tick
     : { ...message, clientMessageId: row.client_message_id };
 }
 
+/** A conversation's own columns, read from `t` beside its owner `u`. */
+const ticketColumns = [
+  't.id',
+  't.subject',
+  't.status',
+  't.priority',
+  't.owner_user_id as ownerUserId',
+  sql<string>`trim(u.first_name || ' ' || u.last_name)`.as('ownerUserFullName'),
+] as const;
+
 export function fullNameOf(user: UserRow): string {
   return `${user.first_name} ${user.last_name}`.trim();
 }
@@ -115,12 +125,7 @@ export class TicketStore {
       )
       .innerJoin('users as u', 'u.id', 't.owner_user_id')
       .select([
-        't.id',
-        't.subject',
-        't.status',
-        't.priority',
-        't.owner_user_id as ownerUserId',
-        sql<string>`trim(u.first_name || ' ' || u.last_name)`.as('ownerUserFullName'),
+        ...ticketColumns,
         (eb) =>
           eb
             .selectFrom('ticket_messages as m')
@@ -154,14 +159,7 @@ export class TicketStore {
     const row = await this.db
       .selectFrom('tickets as t')
       .innerJoin('users as u', 'u.id', 't.owner_user_id')
-      .select([
-        't.id',
-        't.subject',
-        't.status',
-        't.priority',
-        't.owner_user_id as ownerUserId',
-        sql<string>`trim(u.first_name || ' ' || u.last_name)`.as('ownerUserFullName'),
-      ])
+      .select(ticketColumns)
       .where('t.owner_user_id', '=', ownerId)
       .where('t.id', '=', id)
       .executeTakeFirst();

@@ -20,10 +20,10 @@ import type { UploadStore } from './upload_store.js';
 const SWEEP_EVERY_MS = 60 * 60_000;
 
 /** The hidden folder of the uploads where a file copied in from another file system waits. */
-export const ARRIVING_DIR = '.arriving';
+const ARRIVING_DIR = '.arriving';
 
 /** A copy of at most one picture takes seconds; one untouched for an hour was left by a crash. */
-export const ARRIVING_MAX_AGE_MS = 60 * 60_000;
+const ARRIVING_MAX_AGE_MS = 60 * 60_000;
 
 export class UploadFiles {
   constructor(

@@ -97,6 +97,25 @@ describe('the inbox', () => {
     );
   });
 
+  it('keeps no reply whose audit entry could not be written', async () => {
+    const id = await userConversation('پرسش', 'سلام');
+    await server.db.schema.alterTable('audit_log').renameTo('audit_log_away').execute();
+    try {
+      const replied = await adminCall(server, 'POST', `/conversations/${id}/messages`, {
+        cookie,
+        body: { message: 'پاسخ' },
+      });
+      expect(replied.status).toBe(500);
+    } finally {
+      await server.db.schema.alterTable('audit_log_away').renameTo('audit_log').execute();
+    }
+    const seen = await server.call('GET', `/api/v1/tickets/client/${id}`, { token: user.token });
+    expect(seen.body.data.status).toBe(0);
+    expect(seen.body.data.ticketMessages.map((m: { message: string }) => m.message)).toEqual([
+      'سلام',
+    ]);
+  });
+
   it('closes a conversation, and the user writing again makes it new', async () => {
     const id = await userConversation('بسته', 'ممنون');
     const closed = await adminCall(server, 'PUT', `/conversations/${id}/state`, {

@@ -108,15 +108,16 @@ export function registerAdminConversationRoutes(
       const message = request.body.message.trim();
       if (message === '') throw new ApiError(400, adminTexts.messageRequired);
       const before = await found(request.params.id);
-      // The app tells a reply from the user's own messages by its author id.
-      const reply = await tickets.addReply(
-        before.id,
-        { id: `publisher:${publisher.id}`, fullName: publisher.name },
-        message,
-      );
-      if (!reply) throw new ApiError(404, adminTexts.conversationNotFound);
+      // The reply, the state and the entry stand or fall together. The app tells a reply from
+      // the user's own messages by its author id.
       await audit.recorded(
-        (trx) => inbox.setStatus(before.id, ANSWERED, trx),
+        async (trx) => {
+          const author = { id: `publisher:${publisher.id}`, fullName: publisher.name };
+          if (!(await tickets.addReply(before.id, author, message, trx))) {
+            throw new ApiError(404, adminTexts.conversationNotFound);
+          }
+          await inbox.setStatus(before.id, ANSWERED, trx);
+        },
         () => ({
           publisher,
           action: 'reply',

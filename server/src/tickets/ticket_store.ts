@@ -244,19 +244,22 @@ export class TicketStore {
 
   /**
    * A reply by the publisher's staff, who answer any conversation. No route of the app leads
-   * here: replies are written from the publisher's console.
+   * here: replies are written from the publisher's console, in the transaction that records
+   * them when one is handed over.
    */
   addReply(
     ticketId: number,
     author: MessageAuthor,
     message: string,
+    trx?: Db,
   ): Promise<TicketMessage | undefined> {
-    return this.db.transaction().execute(async (trx) => {
+    const write = async (trx: Db) => {
       const now = this.clock();
       if (!(await this.touch(trx, ticketId, now))) return undefined;
       const sent = { message, type: 0, clientMessageId: '' };
       return this.insertMessage(trx, ticketId, author, sent, now);
-    });
+    };
+    return trx ? write(trx) : this.db.transaction().execute(write);
   }
 
   private async sentBefore(

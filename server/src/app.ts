@@ -35,6 +35,7 @@ import {
   answerFrameworkError,
   installErrorHandler,
 } from './http/error_handling.js';
+import { refuseNulCharacters } from './http/nul_characters.js';
 import { envelopeOf, record, replies, text } from './http/schemas.js';
 import { errorReplyHeaders, registerSecurityHeaders } from './http/security_headers.js';
 import { validateWithSchemas } from './http/validation.js';
@@ -107,6 +108,7 @@ export async function buildServer(
   app.decorate('db', queries);
   app.addHook('onClose', async () => store.close());
   validateWithSchemas(app);
+  refuseNulCharacters(app);
   await registerSecurityHeaders(app, config);
   ignoreTypeOfEmptyBodies(app);
   limitBodyTime(app, config.bodyTimeoutSeconds * 1000);

@@ -42,6 +42,17 @@ describe('contract', () => {
     expectError(await server.call('POST', '/api/v1/blogposts/client/search', { body }), 400);
   });
 
+  // No engine stores the character in a text alike (PostgreSQL refuses it), and nobody types it.
+  const search = { pageNumber: 1, pageSize: 10, blogPostCategoryId: 11 };
+  const conversation = { status: 0, priority: 2, ownerUserId: '', ticketMessages: [] };
+  it.each([
+    ['a search keyword', '/api/v1/blogposts/client/search', { ...search, keyword: 'علی\u0000' }],
+    ['a subject', '/api/v1/tickets/client', { ...conversation, subject: 'سلام\u0000' }],
+  ])('refuses a NUL character in %s as an invalid request', async (_what, path, body) => {
+    const { token } = await signIn(server);
+    expectError(await server.call('POST', path, { token, body }), 400);
+  });
+
   it.each([
     ['GET', '/api/nothing-here'],
     ['POST', '/api/v2/blogposts/client/search'],

@@ -4,7 +4,7 @@
 // under the same id. Long texts are cleaned before they are stored.
 import { matchesSearch, searchKeys, searchQueryKey } from '@zarvin/person-search';
 import type { Db } from '../db/database.js';
-import { PeopleStore } from '../people/people_store.js';
+import { PeopleStore, personColumns } from '../people/people_store.js';
 import { changingPeople } from '../people/people_writes.js';
 import {
   placeOfBirthOf,
@@ -111,17 +111,8 @@ export interface PersonChange {
   after: PersonRecord;
 }
 
-const columns = [
-  'id',
-  'category',
-  'title',
-  'slug',
-  'image_url as imageUrl',
-  'thumbnail',
-  'published',
-  'locale',
-  'summery',
-] as const;
+/** A person as the lists publish them, with the list they belong to. */
+const columns = [...personColumns, 'category'] as const;
 
 type Table = 'people' | 'unpublished_people';
 

@@ -24,7 +24,7 @@ interface PeoplePage {
 }
 
 /** The fields in the order the API sends them. */
-const personColumns = [
+export const personColumns = [
   'id',
   'title',
   'slug',

@@ -2,9 +2,7 @@
 // the count of changes that tells kept replies when they are stale. Writes go through
 // people_writes.ts, which keeps the search keys and that count.
 import { searchQueryKey } from '@zarvin/person-search';
-import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import { CompiledOnce } from './compiled_once.js';
 import { changingPeople } from './people_writes.js';
 import type { NewPerson, Person } from './person.js';
 import { prefixRange } from './prefix_range.js';
@@ -99,32 +97,8 @@ function matching(
     .orderBy('page.id');
 }
 
-/** The queries that every search runs, compiled once for the store's engine. */
-function searchQueries() {
-  return {
-    changes: new CompiledOnce(
-      (db) => db.selectFrom('people_changes').select('count').where('id', '=', sql.lit(1)),
-      [],
-    ),
-    everyone: new CompiledOnce(everyone, [-1, -2, -3]),
-    matchingBelow: new CompiledOnce(
-      (db, category: number, from: string, to: string, limit: number, offset: number) =>
-        matching(db, { category, from, to }, limit, offset),
-      [-1, 'from', 'to', -2, -3],
-    ),
-    matchingToEnd: new CompiledOnce(
-      (db, category: number, from: string, limit: number, offset: number) =>
-        matching(db, { category, from }, limit, offset),
-      [-1, 'from', -2, -3],
-    ),
-  };
-}
-
 export class PeopleStore {
-  constructor(
-    private readonly db: Db,
-    private readonly queries = searchQueries(),
-  ) {}
+  constructor(private readonly db: Db) {}
 
   /** Adds a person, or replaces the one with the same id; gives back the id. */
   async save(person: NewPerson): Promise<number> {
@@ -139,7 +113,11 @@ export class PeopleStore {
 
   /** Grows with every change to the people, made by any server or tool. */
   async changes(): Promise<number> {
-    const [row] = await this.queries.changes.run(this.db);
+    const row = await this.db
+      .selectFrom('people_changes')
+      .select('count')
+      .where('id', '=', 1)
+      .executeTakeFirstOrThrow();
     return row.count;
   }
 
@@ -152,15 +130,11 @@ export class PeopleStore {
     const { category, pageSize: limit } = query;
     const offset = (query.pageNumber - 1) * limit;
     const key = searchQueryKey(query.keyword);
-    let rows;
-    if (key === '') {
-      rows = await this.queries.everyone.run(this.db, category, limit, offset);
-    } else {
-      const { from, to } = prefixRange(key);
-      rows = await (to === undefined
-        ? this.queries.matchingToEnd.run(this.db, category, from, limit, offset)
-        : this.queries.matchingBelow.run(this.db, category, from, to, limit, offset));
-    }
+    const rows = await (
+      key === ''
+        ? everyone(this.db, category, limit, offset)
+        : matching(this.db, { category, ...prefixRange(key) }, limit, offset)
+    ).execute();
     // A page past the end is the one row of the count, with no id in it.
     const ids = rows.flatMap(({ id }) => (id === null ? [] : [id]));
     return { ids, totalCount: rows[0].totalCount };
@@ -175,7 +149,7 @@ export class PeopleStore {
       .transaction()
       .setIsolationLevel('repeatable read')
       .setAccessMode('read only')
-      .execute((trx) => reads(new PeopleStore(trx, this.queries)));
+      .execute((trx) => reads(new PeopleStore(trx)));
   }
 
   /** The people with these ids, in id order. */
